@@ -1,0 +1,4 @@
+// Placeholder until push registration lands.
+export class NotificationHandler {
+  static initNotification(): void {}
+}

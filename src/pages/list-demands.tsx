@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ListDemandsPage() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Pedidos enviados</Text>
+    </View>
+  );
+}

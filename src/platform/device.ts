@@ -1,0 +1,2 @@
+// Placeholder until the device adapters land.
+export function installDevicePlatform(): void {}

@@ -1,0 +1,1 @@
+export const PRIMARY_COLOR = '#2196F3';
