@@ -1,0 +1,23 @@
+// End-to-end journeys: the web export, built for the test addresses, in Debian's Chromium against server/.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { appSettings, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = findChromium({ install: true });
+if (!chromium) {
+  console.error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH.');
+  process.exit(1);
+}
+const ports = JSON.parse(readFileSync(path.join(root, 'e2e', 'ports.json'), 'utf8'));
+const settings = appSettings({
+  apiUrl: `http://${ports.host}:${ports.apiPort}/api/`,
+  directoryUrl: `http://${ports.host}:${ports.directoryPort}/`,
+});
+if (!process.env.MIROVEL_SKIP_EXPORT && exportWeb({ outputDir: path.join(root, 'dist-e2e'), settings }) !== 0) process.exit(1);
+process.exit(
+  run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+    env: { CHROMIUM_PATH: chromium },
+  }),
+);

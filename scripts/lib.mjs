@@ -1,0 +1,55 @@
+// Small helpers shared by the project's command scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+  return result.status ?? 1;
+}
+
+export function start(command, args, options = {}) {
+  return spawn(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+}
+
+/** Installs the npm packages when a fresh clone has none yet. */
+export function ensureDependencies() {
+  if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return;
+  console.log('Instalando dependências (npm ci)…');
+  const code = run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) process.exit(code);
+}
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : null;
+}
+
+/** Debian's Chromium, found on PATH or through CHROMIUM_PATH; installed with apt-get when missing and allowed. */
+export function findChromium({ install = false } = {}) {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  const found = onPath('chromium') ?? onPath('chromium-browser');
+  if (found) return found;
+  if (!install) return null;
+  const asRoot = process.getuid?.() === 0;
+  if (!asRoot || !onPath('apt-get')) return null;
+  console.log('Instalando o Chromium do Debian (apt-get)…');
+  run('apt-get', ['update', '-qq']);
+  run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+  return onPath('chromium');
+}
+
+/** Settings the web export is built with (Expo inlines EXPO_PUBLIC_ variables at build time). */
+export function appSettings({ apiUrl, directoryUrl }) {
+  return { EXPO_PUBLIC_ORDERING_API_URL: apiUrl, EXPO_PUBLIC_DIRECTORY_URL: directoryUrl };
+}
+
+export function exportWeb({ outputDir, settings }) {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...settings },
+  });
+}
