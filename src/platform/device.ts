@@ -1,2 +1,21 @@
-// Placeholder until the device adapters land.
-export function installDevicePlatform(): void {}
+import { fetchHttp } from './http/fetch-http';
+import { expoImagePicker } from './image-picker/expo-image-picker';
+import { secureStoreKeyStore } from './key-store/secure-store-key-store';
+import { expoLocation } from './location/expo-location';
+import { firebaseMessaging } from './messaging/firebase-messaging';
+import { asyncStoragePreferences } from './preferences/async-storage-preferences';
+import { installPlatform } from './registry';
+import { expoSqlite } from './sqlite/expo-sqlite';
+
+/** Installs the phone's device services. */
+export function installDevicePlatform(): void {
+  installPlatform({
+    http: fetchHttp,
+    sqlite: expoSqlite,
+    keyStore: secureStoreKeyStore,
+    preferences: asyncStoragePreferences,
+    messaging: firebaseMessaging,
+    location: expoLocation,
+    imagePicker: expoImagePicker,
+  });
+}

@@ -27,7 +27,7 @@ export interface HttpRequest {
 
 export interface HttpResponse {
   status: number;
-  /** The content type the server labelled the body with, lower case, or '' when none. */
+  /** The media type the server labelled the body with, lower case and without parameters ("application/json"), or '' when none. */
   contentType: string;
   bodyText: string;
 }
@@ -60,7 +60,7 @@ export interface SqliteService {
 export interface KeyStore {
   /** Authenticated encryption; the result is text fit for a TEXT column. */
   seal(plain: string): Promise<string>;
-  /** Rejects when the text was not sealed by this device's key or was altered. */
+  /** Rejects with an UnsealError (key-store/unseal-error) when the text was not sealed by this device's key or was altered; other errors mean the key could not be reached. */
   unseal(sealed: string): Promise<string>;
 }
 
@@ -97,7 +97,7 @@ export interface LocationService {
 }
 
 export interface ImagePickerService {
-  /** Lets the user pick one picture from the gallery, scaled so that its long side is at most maxSide pixels. Null when the user cancels. */
+  /** Lets the user pick one picture from the gallery, scaled so that its long side is at most maxSide pixels. Null when the user cancels or picks nothing usable; never rejects. */
   pickImage(options: { maxSide: number }): Promise<PickedFile | null>;
 }
 
