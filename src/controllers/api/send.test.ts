@@ -1,0 +1,80 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { setupApiServer } from '../../test/api-server';
+import { RequestError, StatusError } from './errors';
+import { sendRequest } from './send';
+
+const api = setupApiServer();
+
+describe('sending a request', () => {
+  const get = () => sendRequest({ method: 'GET', url: `${api.server.url}x` });
+
+  test.each([200, 201, 204, 299, 304])('status %i is accepted', async (status) => {
+    api.server.respond({ status, body: status === 204 || status === 304 ? '' : 'ok' });
+    await expect(get()).resolves.toMatchObject({ status });
+  });
+
+  test.each([300, 302, 400, 404, 500, 503])('status %i fails the request', async (status) => {
+    api.server.respond({ status, body: 'no' });
+    const failure = await get().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(StatusError);
+    expect((failure as StatusError).status).toBe(status);
+  });
+
+  test('an unlabelled body arrives as text, even when it is JSON', async () => {
+    api.server.respond({ body: '{"a":1}' });
+    await expect(get()).resolves.toEqual({ status: 200, text: '{"a":1}', body: '{"a":1}', decoded: false });
+  });
+
+  test.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON'])('a body labelled %s arrives decoded', async (contentType) => {
+    api.server.respond({ contentType, body: '["changed"]' });
+    await expect(get()).resolves.toEqual({ status: 200, text: '["changed"]', body: ['changed'], decoded: true });
+  });
+
+  test('a body labelled JSON that is not JSON stays text', async () => {
+    api.server.respond({ contentType: 'application/json', body: 'unauthenticated' });
+    await expect(get()).resolves.toMatchObject({ body: 'unauthenticated', decoded: false });
+  });
+
+  test('a connection closed without an answer fails the request', async () => {
+    api.server.respond({ hangUp: true });
+    await expect(get()).rejects.toBeInstanceOf(RequestError);
+  });
+
+  test('no server at the address fails the request', async () => {
+    await expect(sendRequest({ method: 'GET', url: 'http://127.0.0.1:1/' })).rejects.toBeInstanceOf(RequestError);
+  });
+
+  test('an answer later than the time limit fails the request', async () => {
+    api.server.respond({ delayMs: 400, body: 'late' });
+    const failure = await sendRequest({ method: 'GET', url: `${api.server.url}slow` }, 100).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestError);
+    expect((failure as Error).message).toMatch(/no answer within/);
+  });
+
+  test('every request carries the 20 second limit to the HTTP client', async () => {
+    const send = jest.spyOn(api.platform.http, 'send');
+    await get();
+    expect(send.mock.calls[0][0].timeoutMs).toBe(20_000);
+  });
+
+  test('multipart text and file fields arrive in the given order', async () => {
+    const path = join(mkdtempSync(join(tmpdir(), 'mirovel-')), 'foto.jpg');
+    writeFileSync(path, Buffer.from([1, 2, 3]));
+    await sendRequest({
+      method: 'POST',
+      url: `${api.server.url}form`,
+      form: [
+        { kind: 'text', name: 'b', value: '2' },
+        { kind: 'file', name: 'image', fileName: 'foto.jpg', file: { uri: path, path, mimeType: 'image/jpeg' } },
+        { kind: 'text', name: 'a', value: 'Ação & =' },
+      ],
+    });
+    const fields = api.server.last().fields;
+    expect(fields.map((f) => f.name)).toEqual(['b', 'image', 'a']);
+    expect(fields[2]).toEqual({ kind: 'text', name: 'a', value: 'Ação & =' });
+    expect(fields[1]).toMatchObject({ kind: 'file', fileName: 'foto.jpg', bytes: Buffer.from([1, 2, 3]) });
+  });
+});

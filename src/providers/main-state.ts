@@ -1,0 +1,119 @@
+import { AddressController } from '../controllers/address-controller';
+import { AuthController } from '../controllers/auth-controller';
+import { Address } from '../models/address';
+import { readAuthRecord, sealToken } from '../sql/auth-record';
+import { Consultas } from '../sql/consultas';
+import { Demands } from './demands';
+
+const ignore = () => {};
+
+/**
+ * The one shared state of a run: who is signed in, the delivery address and the order draft.
+ * Screens subscribe (useSyncExternalStore over subscribe/getVersion) and are rebuilt on every
+ * announcement. The token is a credential: it is never logged, and at rest only sealed.
+ */
+export class MainStateModel {
+  id = 0;
+  token = '';
+  auth = false;
+  address: Address | null = null;
+  readonly demands: Demands;
+
+  private readonly watchers = new Set<() => void>();
+  private announcements = 0;
+  /** Bumped by every sign-in and sign-out, so that a check or address read started before is dropped. */
+  private session = 0;
+  /** Writes to the sign-in record, run one after the other in the order they were issued. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    this.demands = new Demands();
+    this.verify().catch(ignore);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+
+  getVersion(): number {
+    return this.announcements;
+  }
+
+  /** Announces a change without changing anything (after the draft was changed). */
+  forceUpdate(): void {
+    this.announce();
+  }
+
+  /**
+   * Checks the sign-in: loads the local record when nobody is in memory, then asks the server.
+   * Fails (keeping `auth`) when the check fails; an answer that arrives after a sign-in or
+   * sign-out is dropped.
+   */
+  async verify(): Promise<void> {
+    const session = this.session;
+    if (this.id === 0) {
+      const record = await readAuthRecord();
+      if (record === null || session !== this.session) return;
+      this.id = record.id;
+      this.token = record.token;
+      this.findAddress().catch(ignore);
+    }
+    const confirmed = await AuthController.isAuthenticated(this.id, this.token);
+    if (session !== this.session) return;
+    this.auth = confirmed;
+    this.announce();
+  }
+
+  /** Makes a successful login the signed-in state, in memory and in the local record. */
+  async authenticate(id: number, token: string, auth: boolean): Promise<void> {
+    this.session++;
+    this.id = id;
+    this.token = token;
+    this.auth = auth;
+    const cleared = this.write(() => Consultas.raw('DELETE FROM auth'));
+    // The insert is not waited for; it runs only if the old record is gone.
+    this.write(async () => {
+      await cleared;
+      await Consultas.insert('auth', { id, token: await sealToken(token) });
+    }).catch(ignore);
+    await cleared;
+    this.announce();
+  }
+
+  /** Signs out: the server is told and the local record deleted, neither waited for nor reported. */
+  async unauthenticate(): Promise<void> {
+    const { id, token } = this;
+    this.session++;
+    if (this.auth) {
+      this.id = 0;
+      this.token = '';
+      this.auth = false;
+    }
+    AuthController.unAuthenticate(id, token).catch(ignore);
+    const deleted = this.write(() => Consultas.raw('DELETE FROM auth'));
+    this.announce();
+    await deleted.catch(ignore);
+  }
+
+  /** Loads the signed-in user's address; an empty answer leaves it as it is. Nothing is announced. */
+  async findAddress(): Promise<void> {
+    const id = this.id;
+    const json = await AddressController.getByUser(id);
+    if (json === null || Object.keys(json).length === 0 || id !== this.id) return;
+    this.address = Address.fromJson(json);
+  }
+
+  private announce(): void {
+    this.announcements++;
+    for (const listener of [...this.watchers]) listener();
+  }
+
+  private write<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.writes.then(work, work);
+    this.writes = result.catch(ignore);
+    return result;
+  }
+}
