@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../style/theme';
+import type { ArglessRoute } from '../utils/navigation';
+
+/** One entry of the bottom bar. */
+export interface BottomBarItem {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  route: ArglessRoute;
+  startColor: string;
+  endColor: string;
+  text: string;
+  /** True: the entry replaces the current screen; false: it pushes a new one. */
+  replace: boolean;
+}
+
+/** Draws one entry, one third of the bar's width, in its active or inactive look. */
+export function buildItem(item: BottomBarItem, { active, width, onPress }: { active: boolean; width: number; onPress: () => void }) {
+  const content = (
+    <>
+      <MaterialIcons name={item.icon} size={active ? 27 : 25} color={active ? colors.white : colors.red} />
+      <Text style={[styles.label, active ? styles.activeLabel : styles.inactiveLabel]} numberOfLines={1}>
+        {item.text}
+      </Text>
+    </>
+  );
+  return (
+    <Pressable
+      key={item.route}
+      onPress={active ? undefined : onPress}
+      style={[styles.item, { width }]}
+      accessibilityRole="tab"
+      accessibilityLabel={item.text}
+      accessibilityState={{ selected: active }}
+    >
+      {active ? (
+        <LinearGradient colors={[item.startColor, item.endColor]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.fill}>
+          {content}
+        </LinearGradient>
+      ) : (
+        content
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  label: { marginTop: 1 },
+  activeLabel: { color: colors.white, fontSize: 22 },
+  inactiveLabel: { color: colors.red, fontSize: 20 },
+});

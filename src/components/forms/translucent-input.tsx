@@ -1,0 +1,31 @@
+import { colors, montserrat } from '../../style/theme';
+import { TextField, type FieldLook, type TextFieldOptions } from './text-field';
+import { TextController } from './text-controller';
+
+export interface TranslucentInputProps extends Pick<TextFieldOptions, 'controller' | 'icon' | 'initial' | 'onSaved' | 'validator' | 'onChanged' | 'accessibilityLabel' | 'testID'> {
+  hint?: string;
+}
+
+const look: FieldLook = {
+  box: { backgroundColor: colors.translucentBlack },
+  text: { color: colors.white, fontSize: 17, fontWeight: '300', ...montserrat },
+  hintSize: 16,
+  hintColor: 'rgba(255, 255, 255, 0.7)',
+  iconColor: colors.white,
+  helper: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, marginTop: 4, marginLeft: 10 },
+  error: { color: '#FF8A80', fontSize: 14, marginTop: 4, marginLeft: 10 },
+};
+
+/** A plain-text field on a translucent dark background. */
+export function TranslucentInput({ hint, ...options }: TranslucentInputProps) {
+  return <TextField {...options} hint={hint} helper={hint} look={look} />;
+}
+
+/**
+ * The form helpers' field. Without a controller it gets a new one holding `initial` at every call,
+ * so each rebuild of the screen shows `initial` again: a screen that wants typed text to survive its
+ * own rebuilds keeps it through `onSaved` and passes it back as `initial`.
+ */
+export function input({ controller, initial = '', ...rest }: TranslucentInputProps) {
+  return <TranslucentInput {...rest} controller={controller ?? new TextController(initial)} initial={initial} />;
+}

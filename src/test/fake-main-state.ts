@@ -1,0 +1,69 @@
+import type { Address } from '../models/address';
+import { Demands } from '../providers/demands';
+import type { MainStateModel } from '../providers/main-state';
+
+/**
+ * A stand-in for MainStateModel in screen tests: same fields and announcements, no database and
+ * no server. `authenticate` / `unauthenticate` change the fields and announce, as the real ones do.
+ */
+export class FakeMainState {
+  id = 0;
+  token = '';
+  auth = false;
+  address: Address | null = null;
+  readonly demands = new Demands();
+  readonly calls: string[] = [];
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(init: Partial<Pick<FakeMainState, 'id' | 'token' | 'auth' | 'address'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  forceUpdate(): void {
+    this.version += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  async verify(): Promise<void> {
+    this.calls.push('verify');
+  }
+
+  async authenticate(id: number, token: string, auth: boolean): Promise<void> {
+    this.calls.push('authenticate');
+    this.id = id;
+    this.token = token;
+    this.auth = auth;
+    this.forceUpdate();
+  }
+
+  async unauthenticate(): Promise<void> {
+    this.calls.push('unauthenticate');
+    if (this.auth) {
+      this.id = 0;
+      this.token = '';
+      this.auth = false;
+    }
+    this.forceUpdate();
+  }
+
+  async findAddress(): Promise<void> {
+    this.calls.push('findAddress');
+  }
+}
+
+/** A fake model typed as the real one, for MainStateProvider's `model`. */
+export function fakeMainState(init?: ConstructorParameters<typeof FakeMainState>[0]): MainStateModel & FakeMainState {
+  return new FakeMainState(init) as unknown as MainStateModel & FakeMainState;
+}
