@@ -1,0 +1,122 @@
+import type { IncomingMessage } from 'node:http';
+import busboy from 'busboy';
+import { Form, type UploadedFile } from './form';
+import { HttpError, badRequest } from './http-error';
+
+export interface FormLimits {
+  /** Whole body, in bytes. */
+  maxBytes: number;
+  /** One file part is accepted only when set. */
+  maxFileBytes?: number;
+  maxFields: number;
+  maxFieldBytes: number;
+}
+
+export const FORM_LIMITS: FormLimits = { maxBytes: 1024 * 1024, maxFields: 5000, maxFieldBytes: 64 * 1024 };
+export const UPLOAD_LIMITS: FormLimits = {
+  maxBytes: 5 * 1024 * 1024 + 64 * 1024,
+  maxFileBytes: 5 * 1024 * 1024,
+  maxFields: 20,
+  maxFieldBytes: 16 * 1024,
+};
+
+const tooLarge = () => new HttpError(413, 'corpo da requisição grande demais', true);
+
+/** Reads a multipart (or url-encoded) form body within the limits; an empty body is an empty form. */
+export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form> {
+  const declared = Number(req.headers['content-length'] ?? NaN);
+  if (declared > limits.maxBytes) return Promise.reject(tooLarge());
+  const contentType = req.headers['content-type'];
+  if (!contentType || declared === 0) return drainEmpty(req, limits);
+  if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i.test(contentType)) {
+    return Promise.reject(new HttpError(415, 'o corpo deve ser um formulário multipart', true));
+  }
+
+  return new Promise<Form>((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        limits: {
+          fieldSize: limits.maxFieldBytes,
+          fields: limits.maxFields,
+          files: limits.maxFileBytes ? 1 : 0,
+          fileSize: limits.maxFileBytes ?? 0,
+          parts: limits.maxFields + 1,
+        },
+      });
+    } catch {
+      reject(new HttpError(400, 'cabeçalho multipart inválido', true));
+      return;
+    }
+
+    const fields = new Map<string, string>();
+    let file: UploadedFile | null = null;
+    let failed: HttpError | null = null;
+    let received = 0;
+    let settled = false;
+
+    const fail = (error: HttpError) => {
+      if (failed) return;
+      failed = error;
+      req.unpipe(parser);
+      finish();
+    };
+    const finish = () => {
+      if (settled) return;
+      settled = true;
+      if (failed) reject(failed);
+      else resolve(new Form(fields, file));
+    };
+
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > limits.maxBytes) fail(tooLarge());
+    });
+    req.on('error', () => fail(new HttpError(400, 'corpo da requisição interrompido', true)));
+    req.on('aborted', () => fail(new HttpError(400, 'corpo da requisição interrompido', true)));
+
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated) fail(badRequest('nome de campo grande demais'));
+      else if (info.valueTruncated) fail(new HttpError(413, `campo ${name} grande demais`, true));
+      else fields.set(name, value);
+    });
+    parser.on('file', (name, stream, info) => {
+      if (!limits.maxFileBytes) {
+        stream.resume();
+        fail(badRequest('este pedido não aceita arquivos'));
+        return;
+      }
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => fail(new HttpError(413, 'arquivo grande demais (máximo 5 MB)', true)));
+      stream.on('close', () => {
+        if (!failed) file = { field: name, fileName: info.filename ?? '', data: Buffer.concat(chunks) };
+      });
+    });
+    parser.on('fieldsLimit', () => fail(new HttpError(413, 'campos demais no formulário', true)));
+    parser.on('partsLimit', () => fail(new HttpError(413, 'partes demais no formulário', true)));
+    parser.on('filesLimit', () => fail(badRequest('só um arquivo é aceito')));
+    parser.on('error', () => fail(new HttpError(400, 'formulário multipart malformado', true)));
+    parser.on('close', finish);
+    req.pipe(parser);
+  });
+}
+
+function drainEmpty(req: IncomingMessage, limits: FormLimits): Promise<Form> {
+  return new Promise((resolve, reject) => {
+    let received = 0;
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > limits.maxBytes) {
+        req.removeAllListeners('data');
+        reject(tooLarge());
+      }
+    });
+    req.on('end', () => {
+      if (received === 0) resolve(new Form());
+      else reject(new HttpError(415, 'o corpo deve ser um formulário multipart'));
+    });
+    req.on('error', () => reject(new HttpError(400, 'corpo da requisição interrompido', true)));
+  });
+}

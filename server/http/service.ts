@@ -1,0 +1,71 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { failure, type Answer } from './answer';
+import type { CorsPolicy } from './cors';
+import { HttpError } from './http-error';
+
+/** Returns an answer to write, or nothing when it wrote the response itself (pictures). */
+export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<Answer | void>;
+
+// The JSON travels labelled text/html, as the app expects; these keep a browser that opens
+// an answer directly from running anything in it.
+const SAFETY_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'; sandbox",
+  'Referrer-Policy': 'no-referrer',
+};
+
+export function createService(handler: Handler, cors: CorsPolicy): http.Server {
+  const server = http.createServer((req, res) => {
+    void respond(handler, cors, req, res);
+  });
+  server.requestTimeout = 60_000;
+  server.headersTimeout = 15_000;
+  server.keepAliveTimeout = 5_000;
+  return server;
+}
+
+async function respond(handler: Handler, cors: CorsPolicy, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  for (const [name, value] of Object.entries(SAFETY_HEADERS)) res.setHeader(name, value);
+  try {
+    if (req.method === 'OPTIONS') {
+      cors.preflight(req, res);
+      return;
+    }
+    cors.apply(req, res);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://service.local');
+    } catch {
+      throw new HttpError(400, 'endereço malformado');
+    }
+    const answer = await handler(req, res, url);
+    if (answer) write(req, res, answer);
+  } catch (error) {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (error instanceof HttpError) {
+      write(req, res, failure(error.status, error.message), error.closeConnection);
+    } else {
+      console.error('erro ao atender', req.method, req.url?.split('?')[0], error);
+      write(req, res, failure(500, 'erro interno do servidor'));
+    }
+  }
+}
+
+function write(req: IncomingMessage, res: ServerResponse, answer: Answer, close = false): void {
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const headers: Record<string, string> = {
+    ...answer.headers,
+    'Content-Type': answer.contentType,
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-store',
+  };
+  // A body left unread would be taken for the next request on a kept-alive connection.
+  const unread = close || !req.complete;
+  if (unread) headers.Connection = 'close';
+  res.writeHead(answer.status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+  if (unread) res.on('finish', () => setTimeout(() => req.destroy(), 1000).unref());
+}

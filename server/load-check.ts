@@ -1,0 +1,253 @@
+/**
+ * A bounded load check against our own servers on loopback: a few thousand mixed requests,
+ * 50 at a time, then proof that every order sent reached the database.
+ *
+ *   npx tsx server/load-check.ts [--requests 3000] [--concurrency 50] [--time-limit 120]
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import Database from 'better-sqlite3';
+import { parseFlags } from './cli-options';
+import { CULTURAS } from './db/pictures/catalog';
+
+const flags = parseFlags(process.argv.slice(2));
+const bounded = (name: string, fallback: number, max: number) => Math.min(max, Math.max(1, Number(flags.get(name) ?? fallback) || fallback));
+const TOTAL = bounded('requests', 3000, 20000);
+const CONCURRENCY = bounded('concurrency', 50, 200);
+const TIME_LIMIT_MS = bounded('time-limit', 120, 600) * 1000;
+
+interface Servers {
+  child: ChildProcess;
+  apiUrl: string;
+  directoryUrl: string;
+  dataDir: string;
+}
+
+function startChild(): Promise<Servers> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-load-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--data-dir', dataDir, '--api-port', '0', '--directory-port', '0', '--host', '127.0.0.1'], {
+    cwd: path.join(__dirname, '..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error('o servidor não iniciou em 60 s')), 60_000);
+    child.on('exit', (code) => reject(new Error(`o servidor terminou ao iniciar (código ${code})`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const api = /API de pedidos:\s+(\S+)/.exec(output);
+      const directory = /Diretório:\s+(\S+)/.exec(output);
+      if (api && directory) {
+        clearTimeout(timer);
+        resolve({ child, apiUrl: api[1], directoryUrl: directory[1], dataDir });
+      }
+    });
+  });
+}
+
+function assertLoopback(url: string): void {
+  const host = new URL(url).hostname;
+  if (!/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(host)) throw new Error(`recusado: ${url} não é loopback`);
+}
+
+interface Client {
+  id: string;
+  token: string;
+  orders: number[];
+}
+
+interface MenuEntry {
+  store: number;
+  product: string;
+  addOn?: string;
+}
+
+class Check {
+  readonly latencies: number[] = [];
+  readonly byKind = new Map<string, number[]>();
+  readonly failures: string[] = [];
+  readonly sentOrders: number[] = [];
+
+  constructor(
+    readonly apiUrl: string,
+    readonly directoryUrl: string,
+  ) {}
+
+  async call(kind: string, url: string, init: RequestInit, accept: (status: number, body: string) => boolean): Promise<string | null> {
+    const started = performance.now();
+    try {
+      const response = await fetch(url, init);
+      const body = await response.text();
+      const elapsed = performance.now() - started;
+      this.latencies.push(elapsed);
+      const list = this.byKind.get(kind) ?? [];
+      list.push(elapsed);
+      this.byKind.set(kind, list);
+      if (!accept(response.status, body)) {
+        this.failures.push(`${kind}: ${response.status} ${body.slice(0, 80)}`);
+        return null;
+      }
+      return body;
+    } catch (error) {
+      this.failures.push(`${kind}: ${(error as Error).message}`);
+      return null;
+    }
+  }
+
+  post(kind: string, script: string, fields: [string, string][], accept = okJson): Promise<string | null> {
+    const form = new FormData();
+    for (const [k, v] of fields) form.append(k, v);
+    return this.call(kind, `${this.apiUrl}${script}`, { method: 'POST', body: form }, accept);
+  }
+
+  get(kind: string, url: string, accept = okJson): Promise<string | null> {
+    return this.call(kind, url, {}, accept);
+  }
+}
+
+const okJson = (status: number, body: string) => {
+  if (status !== 200) return false;
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const okWord = (word: string) => (status: number, body: string) => status === 200 && body === word;
+const okStatus = (status: number) => status === 200;
+
+const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+
+async function setUp(check: Check): Promise<{ clients: Client[]; menu: MenuEntry[] }> {
+  const clients: Client[] = [];
+  await Promise.all(
+    Array.from({ length: CONCURRENCY }, async (_, i) => {
+      const celular = `(11) 9${String(8000 + i).padStart(4, '0')}-${String(1000 + i).slice(-4)}`;
+      const registered = await check.post('cadastro', 'auth.php?job=registeruserExtended', [
+        ['nome', `Cliente de Carga ${i}`], ['celular', celular], ['cpf', `000.000.${String(i).padStart(3, '0')}-00`],
+        ['numero_casa', String(i)], ['logradouro', 'Rua da Carga'], ['password', 'carga123'], ['bairro', String((i % 10) + 1)],
+      ], okWord('success'));
+      if (registered === null) return;
+      const login = await check.post('login', 'auth.php?job=authenticate', [['field', 'celular'], ['login', celular], ['password', 'carga123']]);
+      if (login === null) return;
+      const { id, token } = JSON.parse(login) as { id: number; token: string };
+      clients.push({ id: String(id), token, orders: [] });
+    }),
+  );
+  const stores = JSON.parse((await check.post('lojas', 'establishment.php?job=show', [['cidade', '1'], ['isopen', '1']])) ?? '[]') as { id: string }[];
+  const menu: MenuEntry[] = [];
+  for (const store of stores) {
+    const products = JSON.parse((await check.get('cardápio', `${check.apiUrl}product.php?job=products&estabelecimentoId=${store.id}`)) ?? '[]') as {
+      id: string;
+      increments: { id: string; state: string }[];
+    }[];
+    for (const p of products) menu.push({ store: Number(store.id), product: p.id, addOn: p.increments.find((a) => a.state === 'available')?.id });
+  }
+  return { clients, menu };
+}
+
+type Step = (check: Check, client: Client, n: number, menu: MenuEntry[]) => Promise<unknown>;
+
+const creds = (c: Client): [string, string][] => [['id', c.id], ['token', c.token]];
+
+const STEPS: [weight: number, name: string, step: Step][] = [
+  [3, 'lojas', (k) => k.post('lojas', 'establishment.php?job=show', [['cidade', '1']])],
+  [2, 'categoria', (k, _c, n) => k.get('categoria', `${k.apiUrl}establishment.php?job=getfromcategoria&categoria=${encodeURIComponent(CULTURAS[n % CULTURAS.length])}`)],
+  [3, 'cardápio', (k, _c, n, menu) => k.get('cardápio', `${k.apiUrl}product.php?job=products&estabelecimentoId=${menu[n % menu.length].store}&withclosed=1`)],
+  [1, 'categorias', (k) => k.post('categorias', 'category.php?job=getallcategories', [])],
+  [1, 'bairros', (k) => k.get('bairros', `${k.apiUrl}address.php?job=getAllBairros&cidade=1`)],
+  [1, 'endereço', (k, c) => k.get('endereço', `${k.apiUrl}address.php?job=getbyuserextended&user=${c.id}`)],
+  [1, 'sessão', (k, c) => k.post('sessão', 'auth.php?job=isAuthenticated', creds(c), okWord('{"auth":"1"}'))],
+  [1, 'perfil', (k, c) => k.post('perfil', 'user.php?job=getUserDataExtended', creds(c))],
+  [
+    2,
+    'pedido',
+    async (k, c, n, menu) => {
+      const first = menu[n % menu.length];
+      const second = menu.find((m, i) => i > n % menu.length && m.store === first.store) ?? first;
+      const fields: [string, string][] = [
+        ...creds(c), ['estabelecimentoId', String(first.store)], ['observacao', `pedido de carga ${n}`], ['date', '2026-01-02 12:00:00.000'],
+        ['ponto_referencia', 'portão verde'], ['products[0][produto]', first.product], ['products[0][quantidade]', '1'],
+        ...(first.addOn ? ([['products[0][increments][0]', first.addOn]] as [string, string][]) : []),
+        ['products[1][produto]', second.product], ['products[1][quantidade]', '1'],
+      ];
+      const body = await k.post('pedido', 'demand.php?job=init', fields, (status, text) => status === 200 && /^\d+$/.test(text));
+      if (body !== null) {
+        c.orders.push(Number(body));
+        k.sentOrders.push(Number(body));
+      }
+    },
+  ],
+  [2, 'pedidos ativos', (k, c) => k.post('pedidos ativos', 'demand.php?job=getallactivesuser', creds(c))],
+  [1, 'ver pedido', (k, c) => (c.orders.length ? k.post('ver pedido', 'demand.php?job=showdemand', [...creds(c), ['demandId', String(c.orders.at(-1))]]) : k.post('sessão', 'auth.php?job=isAuthenticated', creds(c)))],
+  [1, 'troco', (k, c) => (c.orders.length ? k.post('troco', 'demand.php?job=definetroco', [...creds(c), ['demandId', String(c.orders.at(-1))], ['troco', '50']], okWord('1')) : k.post('categorias', 'category.php?job=getallcategories', []))],
+  [1, 'diretório', (k, _c, n) => k.get('diretório', `${k.directoryUrl}?job=findtitulo&titulo=${encodeURIComponent(['pad', 'clínica', 'joão', 'farm'][n % 4])}`)],
+  [1, 'profissões', (k) => k.get('profissões', `${k.directoryUrl}?job=getprofissoes`)],
+  [1, 'imagem', (k, _c, n) => k.get('imagem', `${k.apiUrl.replace(/api\/$/, '')}images/establishment/banner/${['lanche-1.jpg', 'pizza-2.jpg', 'Sushi_default.jpg'][n % 3]}`, okStatus)],
+];
+const MIX = STEPS.flatMap(([weight, , step]) => Array<Step>(weight).fill(step));
+
+async function main(): Promise<number> {
+  const servers = await startChild();
+  assertLoopback(servers.apiUrl);
+  assertLoopback(servers.directoryUrl);
+  const check = new Check(servers.apiUrl, servers.directoryUrl);
+  try {
+    const { clients, menu } = await setUp(check);
+    if (clients.length !== CONCURRENCY || menu.length === 0) throw new Error(`preparação falhou: ${check.failures.slice(0, 3).join('; ')}`);
+    check.latencies.length = 0;
+    check.byKind.clear();
+
+    let next = 0;
+    const deadline = Date.now() + TIME_LIMIT_MS;
+    const started = performance.now();
+    await Promise.all(
+      clients.map(async (client) => {
+        while (Date.now() < deadline) {
+          const n = next++;
+          if (n >= TOTAL) return;
+          await MIX[n % MIX.length](check, client, n, menu);
+        }
+      }),
+    );
+    const seconds = (performance.now() - started) / 1000;
+    const done = check.latencies.length;
+
+    const db = new Database(path.join(servers.dataDir, 'mirovel.db'), { readonly: true });
+    const stored = new Set((db.prepare('SELECT id FROM pedidos').all() as { id: number }[]).map((r) => r.id));
+    db.close();
+    const lost = check.sentOrders.filter((id) => !stored.has(id));
+
+    const sorted = [...check.latencies].sort((a, b) => a - b);
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    console.log(`Verificação de carga: ${done} de ${TOTAL} requisições, concorrência ${CONCURRENCY}, loopback`);
+    console.log(`  tempo ${seconds.toFixed(2)} s, vazão ${(done / seconds).toFixed(0)} req/s`);
+    console.log(`  latência p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, máx ${ms(sorted.at(-1) ?? 0)}`);
+    for (const [kind, list] of [...check.byKind.entries()].sort()) {
+      const s = [...list].sort((a, b) => a - b);
+      console.log(`    ${kind.padEnd(15)} ${String(list.length).padStart(5)}  p99 ${ms(percentile(s, 99))}`);
+    }
+    console.log(`  falhas: ${check.failures.length}${check.failures.length ? ` (${check.failures.slice(0, 5).join('; ')})` : ''}`);
+    console.log(`  pedidos enviados ${check.sentOrders.length}, no banco ${check.sentOrders.length - lost.length}, perdidos ${lost.length}`);
+    const ok = check.failures.length === 0 && lost.length === 0 && done === TOTAL;
+    if (done < TOTAL) console.log(`  limite de tempo atingido: ${TOTAL - done} requisições não enviadas`);
+    console.log(ok ? 'OK' : 'FALHOU');
+    return ok ? 0 : 1;
+  } finally {
+    servers.child.kill('SIGTERM');
+    await new Promise((r) => servers.child.once('exit', r));
+    fs.rmSync(servers.dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`Verificação de carga interrompida: ${(error as Error).message}`);
+    process.exit(1);
+  },
+);

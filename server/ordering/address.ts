@@ -1,0 +1,36 @@
+import { jsonText, word } from '../http/answer';
+import { signedInUser } from './credentials';
+import { limited, required, requiredParam, wholeNumber } from './fields';
+import type { JobTable } from './job';
+import { addressShape } from './shapes/user-shape';
+
+export const addressJobs: JobTable = {
+  setlogradouro: {
+    method: 'POST',
+    run(app, { form }) {
+      const userId = signedInUser(app, form);
+      if (userId === null) return word('unauthenticated');
+      const logradouro = limited('logradouro', required(form, 'logradouro'), 200);
+      if (!logradouro) return word('Informe a rua');
+      app.users.update(userId, { logradouro });
+      return word('changed');
+    },
+  },
+
+  getAllBairros: {
+    method: 'GET',
+    run(app, { query }) {
+      const cidade = wholeNumber('cidade', requiredParam(query, 'cidade'));
+      return jsonText(app.places.bairrosOf(cidade).map((b) => ({ id: String(b.id), nome: b.nome })));
+    },
+  },
+
+  // Asked without a token by the app, so it gives only the delivery address, nothing else of the user.
+  getbyuserextended: {
+    method: 'GET',
+    run(app, { query }) {
+      const userId = wholeNumber('user', requiredParam(query, 'user'));
+      return jsonText(addressShape(app.users.find(userId), app.places));
+    },
+  },
+};

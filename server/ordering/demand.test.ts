@@ -1,0 +1,241 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { type Fields, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
+
+let s: TestServers;
+let demo: { id: string; token: string };
+let other: { id: string; token: string };
+beforeAll(async () => {
+  s = await startTestServers();
+  demo = await s.api.signIn();
+  await s.api.post('auth.php', 'registeruserExtended', {
+    nome: 'Outro Cliente', celular: '(11) 97777-0000', cpf: '555.444.333-22', numero_casa: '3', logradouro: 'Rua C', password: 'outra12', bairro: '1',
+  });
+  other = await s.api.signIn('(11) 97777-0000', 'outra12');
+}, STARTUP_TIMEOUT);
+afterAll(() => s.cleanup());
+
+interface Menu {
+  id: string;
+  produto: string;
+  valor: string;
+  state: string;
+  increments: { id: string; valor: string; state: string }[];
+}
+interface Demand {
+  pedidoId: string;
+  state: string;
+  waitingtime: string | null;
+  troco: string;
+  paywith: string | null;
+  total: number;
+  date: string;
+  estabelecimento: { estabelecimento: string; acceptcard: string };
+  products: { produto: string; valor: string; image: string | null; increments: { incremento: string; valor: string }[] }[];
+}
+
+const menuOf = (store: number) => s.api.json<Menu[]>(s.api.get(`product.php?job=products&estabelecimentoId=${store}&withclosed=1`));
+
+/** The order form as the app builds it: scalar fields, then products[i][…]. */
+function orderForm(store: number, units: [number, number[]][], extra: Fields = [], creds = demo): [string, string][] {
+  const fields: [string, string][] = [
+    ['id', creds.id],
+    ['token', creds.token],
+    ['estabelecimentoId', String(store)],
+    ['observacao', 'sem cebola'],
+    ['date', '2026-05-17 19:04:33.512'],
+    ['ponto_referencia', 'portão azul'],
+    ...(Array.isArray(extra) ? extra : Object.entries(extra)),
+  ];
+  units.forEach(([product, addOns], i) => {
+    fields.push([`products[${i}][produto]`, String(product)], [`products[${i}][quantidade]`, '1']);
+    addOns.forEach((a, j) => fields.push([`products[${i}][increments][${j}]`, String(a)]));
+  });
+  return fields;
+}
+
+async function send(store: number, units: [number, number[]][], extra: Fields = [], creds = demo): Promise<number> {
+  const r = await s.api.post('demand.php', 'init', orderForm(store, units, extra, creds));
+  expect([r.status, r.text]).toEqual([200, expect.stringMatching(/^\d+$/)]);
+  return Number(JSON.parse(r.text));
+}
+
+const show = (demandId: number, creds = demo) => s.api.json<Demand>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(demandId) }));
+const act = (job: string, demandId: number, extra: Record<string, string> = {}, creds = demo) =>
+  s.api.post('demand.php', job, { ...creds, demandId: String(demandId), ...extra }).then((r) => r.text);
+const active = (creds = demo) => s.api.json<Demand[]>(s.api.post('demand.php', 'getallactivesuser', creds));
+
+describe('init', () => {
+  test('creates an order "started" whose total the server computes from its own prices', async () => {
+    const menu = await menuOf(1);
+    const burger = menu.find((p) => p.produto === 'X-Burguer')!;
+    const bacon = burger.increments.find((i) => i.valor === '3.00' && i.state === 'available')!;
+    const egg = burger.increments.find((i) => i.valor === '2.00' && i.state === 'available')!;
+    const soda = menu.find((p) => p.produto === 'Refrigerante lata')!;
+    const id = await send(1, [[Number(burger.id), [Number(bacon.id), Number(egg.id)]], [Number(burger.id), []], [Number(soda.id), []]], { location: '-23.5505,-46.6333' });
+    const order = await show(id);
+    expect(order).toMatchObject({
+      pedidoId: String(id),
+      state: 'started',
+      date: '2026-05-17 19:04:33.512',
+      troco: '',
+      paywith: 'dinheiro',
+      total: 12.5 + 3 + 2 + 12.5 + 6,
+      estabelecimento: { estabelecimento: 'Lanchonete do Zé', acceptcard: '1' },
+    });
+    expect(order.products.map((p) => [p.produto, p.valor, p.increments.map((i) => i.valor)])).toEqual([
+      ['X-Burguer', '12.50', ['3.00', '2.00']],
+      ['X-Burguer', '12.50', []],
+      ['Refrigerante lata', '6.00', []],
+    ]);
+  });
+
+  test('a product without picture keeps image null in the order', async () => {
+    const combo = (await menuOf(1)).find((p) => p.produto === 'Combo X-Bacon')!;
+    expect((await show(await send(1, [[Number(combo.id), []]]))).products[0].image).toBeNull();
+  });
+
+  test('a malformed date is replaced by the server clock in the same form', async () => {
+    const soda = (await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!;
+    const fields = orderForm(1, [[Number(soda.id), []]]).map(([k, v]): [string, string] => (k === 'date' ? [k, 'ontem'] : [k, v]));
+    const id = Number((await s.api.post('demand.php', 'init', fields)).text);
+    expect((await show(id)).date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+
+  test.each<[string, number, () => Promise<[string, string][]>]>([
+    ['no products', 400, async () => orderForm(1, [])],
+    ['a product of another store', 400, async () => orderForm(1, [[Number((await menuOf(3))[0].id), []]])],
+    ['an unknown product', 400, async () => orderForm(1, [[999999, []]])],
+    ['an unavailable product', 409, async () => orderForm(3, [[Number((await menuOf(3)).find((p) => p.state === 'unavailable')!.id), []]])],
+    ['an add-on of another product', 400, async () => {
+      const menu = await menuOf(1);
+      return orderForm(1, [[Number(menu[0].id), [Number(menu[1].increments[0].id)]]]);
+    }],
+    ['an unavailable add-on', 409, async () => {
+      const burger = (await menuOf(1))[0];
+      return orderForm(1, [[Number(burger.id), [Number(burger.increments.find((i) => i.state === 'unavailable')!.id)]]]);
+    }],
+    ['a closed store', 409, async () => orderForm(2, [[Number((await menuOf(2))[0].id), []]])],
+    ['an unknown store', 404, async () => orderForm(9999, [[1, []]])],
+    ['a product id that is not a number', 400, async () => [...orderForm(1, []), ['products[0][produto]', '1; DROP TABLE pedidos']]],
+    ['a location that is not "lat,lng"', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { location: 'perto da praça' })],
+    ['a missing observacao', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).filter(([k]) => k !== 'observacao')],
+  ])('refuses %s with %d and stores nothing', async (_case, status, build) => {
+    const before = (await active()).length;
+    expect((await s.api.post('demand.php', 'init', await build())).status).toBe(status);
+    expect(await active()).toHaveLength(before);
+  });
+
+  test('answers the bare word unauthenticated to a wrong token', async () => {
+    const r = await s.api.post('demand.php', 'init', orderForm(1, [[1, []]], [], { id: demo.id, token: 'x' }));
+    expect(r.text).toBe('unauthenticated');
+  });
+});
+
+describe('the life of an order', () => {
+  let soda: number;
+  beforeAll(async () => {
+    soda = Number((await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!.id);
+  });
+
+  test('started → accepted → waiting → delivered → closed, with the store acting on its side', async () => {
+    const id = await send(1, [[soda, []]]);
+    expect(await act('delivered', id)).toBe('O pedido ainda não saiu para entrega');
+    await expect(s.store.send(id)).rejects.toThrow(/started/);
+    expect(await s.store.accept(id)).toBe('accepted');
+    expect(await show(id)).toMatchObject({ state: 'accepted', waitingtime: '25 a 35 minutos' });
+    expect(await s.store.send(id)).toBe('waiting');
+    expect(await act('setcancel', id)).toBe('O pedido já não pode ser cancelado');
+    expect(await act('delivered', id)).toBe('1');
+    expect((await show(id)).state).toBe('delivered');
+    expect((await active()).map((d) => d.pedidoId)).toContain(String(id));
+    expect(await act('setclosed', id)).toBe('1');
+    expect((await active()).map((d) => d.pedidoId)).not.toContain(String(id));
+    expect((await show(id)).state).toBe('delivered');
+  });
+
+  test('a cancellation is "canceling" until the store confirms it, then the user closes it', async () => {
+    const id = await send(1, [[soda, []]]);
+    expect(await act('setclosed', id)).toBe('Só pedidos cancelados ou entregues podem ser fechados');
+    expect(await act('setcancel', id)).toBe('1');
+    expect((await show(id)).state).toBe('canceling');
+    await expect(s.store.accept(id)).rejects.toThrow();
+    expect(await s.store.confirmCancel(id)).toBe('canceled');
+    expect(await act('setpaywith', id, { paywith: 'dinheiro' })).toBe('O pedido já não pode ser alterado');
+    expect(await act('setclosed', id)).toBe('1');
+    expect(await act('setclosed', id)).toBe('1');
+    expect((await active()).map((d) => d.pedidoId)).not.toContain(String(id));
+  });
+
+  test('payment and change are set while the order is under way', async () => {
+    const id = await send(1, [[soda, []]]);
+    expect(await act('setpaywith', id, { paywith: 'cartao' })).toBe('1');
+    expect(await act('definetroco', id, { troco: '100,20' })).toBe('1');
+    expect(await show(id)).toMatchObject({ paywith: 'cartao', troco: '100,20' });
+    expect(await act('definetroco', id, { troco: '' })).toBe('1');
+    expect((await show(id)).troco).toBe('');
+  });
+
+  test('card is refused where the store takes only cash', async () => {
+    const acai = (await menuOf(5))[0];
+    const id = await send(5, [[Number(acai.id), []]]);
+    expect(await act('setpaywith', id, { paywith: 'cartao' })).toBe('Este estabelecimento aceita apenas dinheiro');
+    expect((await show(id)).paywith).toBe('dinheiro');
+  });
+
+  test.each([
+    ['setpaywith', { paywith: 'bitcoin' }],
+    ['definetroco', { troco: '10' }],
+    ['definetroco', { troco: '100,100' }],
+    ['definetroco', { troco: '50 ' }],
+  ])('%s with %p is a bad request', async (job, extra) => {
+    const id = await send(1, [[soda, []]]);
+    expect((await s.api.post('demand.php', job, { ...demo, demandId: String(id), ...extra })).status).toBe(400);
+  });
+
+  test("another user's order is not found and cannot be touched", async () => {
+    const id = await send(1, [[soda, []]]);
+    expect((await s.api.post('demand.php', 'showdemand', { ...other, demandId: String(id) })).status).toBe(404);
+    expect((await s.api.post('demand.php', 'setcancel', { ...other, demandId: String(id) })).status).toBe(404);
+    expect((await show(id)).state).toBe('started');
+    expect((await active(other)).map((d) => d.pedidoId)).not.toContain(String(id));
+  });
+
+  test('without the right token, actions answer the bare word and the active list the JSON string', async () => {
+    const id = await send(1, [[soda, []]]);
+    const bad = { id: demo.id, token: 'errado' };
+    expect(await act('setcancel', id, {}, bad)).toBe('unauthenticated');
+    expect((await s.api.post('demand.php', 'showdemand', { ...bad, demandId: String(id) })).text).toBe('unauthenticated');
+    expect((await s.api.post('demand.php', 'getallactivesuser', bad)).text).toBe('"unauthenticated"');
+  });
+
+  test('the active list is newest first and a new user has an empty one', async () => {
+    const list = await active();
+    const ids = list.map((d) => Number(d.pedidoId));
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    await s.api.post('auth.php', 'registeruserExtended', {
+      nome: 'Cliente Novo', celular: '(11) 96666-0000', cpf: '000.111.222-33', numero_casa: '5', logradouro: 'Rua D', password: 'novo123', bairro: '0',
+    });
+    expect(await active(await s.api.signIn('(11) 96666-0000', 'novo123'))).toEqual([]);
+  });
+
+  test('a delivered order leaves the active list a day after delivery', async () => {
+    const id = await send(1, [[soda, []]]);
+    await s.store.accept(id);
+    await s.store.send(id);
+    await act('delivered', id);
+    const db = new Database(path.join(s.dataDir, 'mirovel.db'));
+    db.prepare('UPDATE pedidos SET state_changed_at = ? WHERE id = ?').run(Date.now() - 25 * 3600 * 1000, id);
+    db.close();
+    expect((await active()).map((d) => d.pedidoId)).not.toContain(String(id));
+    expect((await show(id)).state).toBe('delivered');
+  });
+});
+
+test('orders sent at the same time all arrive, each with its own id', async () => {
+  const soda = Number((await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!.id);
+  const ids = await Promise.all(Array.from({ length: 40 }, () => send(1, [[soda, []]])));
+  expect(new Set(ids).size).toBe(40);
+  const listed = new Set((await active()).map((d) => Number(d.pedidoId)));
+  for (const id of ids) expect(listed.has(id)).toBe(true);
+});

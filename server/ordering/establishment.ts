@@ -1,0 +1,36 @@
+import { fold } from '../db/fold';
+import { jsonText } from '../http/answer';
+import { requiredParam, wholeNumber } from './fields';
+import type { JobTable } from './job';
+import { establishmentShape } from './shapes/establishment-shape';
+import type { Form } from '../http/form';
+
+const optionalNumber = (form: Form, name: string) => {
+  const value = form.get(name);
+  return value === undefined || value === '' ? undefined : wholeNumber(name, value);
+};
+
+const byCultura = (onlyOpen: boolean): JobTable[string] => ({
+  method: 'GET',
+  run(app, { query }) {
+    const categoria = requiredParam(query, 'categoria');
+    return jsonText(app.stores.byCultura(fold(categoria.trim()), onlyOpen).map(establishmentShape));
+  },
+});
+
+export const establishmentJobs: JobTable = {
+  show: {
+    method: 'POST',
+    run(app, { form }) {
+      const stores = app.stores.list({
+        id: optionalNumber(form, 'estabelecimentoId'),
+        cidade: optionalNumber(form, 'cidade'),
+        bairro: optionalNumber(form, 'bairro'),
+        onlyOpen: optionalNumber(form, 'isopen') === 1,
+      });
+      return jsonText(stores.map(establishmentShape));
+    },
+  },
+  getfromcategoria: byCultura(true),
+  getallfromcategoria: byCultura(false),
+};

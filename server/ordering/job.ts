@@ -1,0 +1,17 @@
+import type { App } from '../app';
+import type { Answer } from '../http/answer';
+import type { Form } from '../http/form';
+
+export interface JobRequest {
+  form: Form;
+  query: URLSearchParams;
+}
+
+export interface Job {
+  method: 'GET' | 'POST';
+  /** Accepts one file part, within the upload limits. */
+  upload?: boolean;
+  run(app: App, request: JobRequest): Answer | Promise<Answer>;
+}
+
+export type JobTable = Record<string, Job>;

@@ -1,0 +1,40 @@
+import type { App } from '../../app';
+import type { OrderItem, OrderRow } from '../../data/orders';
+import { establishmentShape } from './establishment-shape';
+import { priceNumber, priceText } from './money';
+
+function itemShape(item: OrderItem) {
+  return {
+    id: String(item.produto_id),
+    produto: item.produto,
+    valor: priceText(item.valor_centavos),
+    quantidade: String(item.quantidade),
+    image: item.image,
+    increments: item.addOns.map((a) => ({ id: String(a.incremento_id), incremento: a.incremento, valor: priceText(a.valor_centavos) })),
+  };
+}
+
+/** Orders as the app decodes them, with their store, customer and items. */
+export function demandShapes(app: App, orders: OrderRow[]) {
+  const items = app.orders.itemsOf(orders.map((o) => o.id));
+  return orders.map((order) => {
+    const store = app.stores.find(order.estabelecimento_id);
+    const user = app.users.find(order.usuario_id);
+    return {
+      pedidoId: String(order.id),
+      state: order.state,
+      waitingtime: order.waitingtime,
+      date: order.date,
+      troco: order.troco,
+      paywith: order.paywith,
+      observacao: order.observacao,
+      ponto_referencia: order.ponto_referencia,
+      location: order.location,
+      motivo: order.motivo,
+      estabelecimento: store ? establishmentShape(store) : {},
+      user: user ? { id: String(user.id), nome: user.nome, celular: user.celular } : {},
+      products: (items.get(order.id) ?? []).map(itemShape),
+      total: priceNumber(order.total_centavos),
+    };
+  });
+}
