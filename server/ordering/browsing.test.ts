@@ -51,11 +51,12 @@ describe('establishment.php', () => {
     expect(await stores({})).toHaveLength((await stores({ cidade: '1' })).length);
   });
 
-  test('getfromcategoria gives only the open stores of the kind, getallfromcategoria all of them', async () => {
-    const open = await byCategoria('getfromcategoria', 'Pizza');
-    const all = await byCategoria('getallfromcategoria', 'Pizza');
-    expect(open.map((e) => e.estabelecimento)).toEqual(['Pizzaria Bella Napoli']);
-    expect(all.map((e) => e.estabelecimento)).toEqual(['Pizzaria Bella Napoli', 'Forno a Lenha Dona Rosa']);
+  test.each(['getfromcategoria', 'getallfromcategoria'])('%s gives every store of the kind, open and closed', async (job) => {
+    const stores = await byCategoria(job, 'Pizza');
+    expect(stores.map((e) => [e.estabelecimento, e.state])).toEqual([
+      ['Pizzaria Bella Napoli', 'aberto'],
+      ['Forno a Lenha Dona Rosa', 'fechado'],
+    ]);
   });
 
   test.each(['Açaí', 'acai', 'AÇAÍ'])('the kind %p matches Açaí whatever its case and accents', async (name) => {

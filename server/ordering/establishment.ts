@@ -10,13 +10,15 @@ const optionalNumber = (form: Form, name: string) => {
   return value === undefined || value === '' ? undefined : wholeNumber(name, value);
 };
 
-const byCultura = (onlyOpen: boolean): JobTable[string] => ({
+// Both lists hold every store of the kind, open and closed: the home page and the store search
+// show the closed ones too (as "Fechado").
+const byCultura: JobTable[string] = {
   method: 'GET',
   run(app, { query }) {
     const categoria = requiredParam(query, 'categoria');
-    return jsonText(app.stores.byCultura(fold(categoria.trim()), onlyOpen).map(establishmentShape));
+    return jsonText(app.stores.byCultura(fold(categoria.trim()), false).map(establishmentShape));
   },
-});
+};
 
 export const establishmentJobs: JobTable = {
   show: {
@@ -31,6 +33,6 @@ export const establishmentJobs: JobTable = {
       return jsonText(stores.map(establishmentShape));
     },
   },
-  getfromcategoria: byCultura(true),
-  getallfromcategoria: byCultura(false),
+  getfromcategoria: byCultura,
+  getallfromcategoria: byCultura,
 };
