@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationHandler } from './components/push-notifications/notification-handler';
@@ -74,13 +73,11 @@ export function MyApp() {
     NotificationHandler.initNotification();
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <MainStateProvider>
-          <AppShell />
-        </MainStateProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <MainStateProvider>
+        <AppShell />
+      </MainStateProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -127,7 +124,6 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   launch: { flex: 1, backgroundColor: '#404452' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#404452' },
   errorTitle: { color: '#fff', fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },

@@ -1,19 +1,19 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../style/theme';
+import { useCycleClock } from './animation';
 
 const STROKE = 4;
+const TURN_MS = 900;
 
 /** A circular progress indicator drawn as a turning ring, stroke width 4. */
 export function Spinner({ size = 36, color = PRIMARY_COLOR }: { size?: number; color?: string }) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(360, { duration: 900, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const clock = useCycleClock(TURN_MS);
+  const spin = useMemo(
+    () => ({ transform: [{ rotate: clock.interpolate({ inputRange: [0, TURN_MS], outputRange: ['0deg', '360deg'] }) }] }),
+    [clock],
+  );
   return (
     <Animated.View
       style={[

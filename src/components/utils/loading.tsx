@@ -1,49 +1,53 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../style/theme';
+import { useCycleClock } from './animation';
 
 const STEP_MS = 300;
+/** Brighten, dim, rest: one step each. */
+const PERIOD_MS = 3 * STEP_MS;
+const DOTS = 3;
+const DIM = 0.3;
+/** Points per brightening or dimming step, so the eased curve survives the piecewise-linear interpolation. */
+const RAMP_POINTS = 4;
+const ease = Easing.inOut(Easing.ease);
 
-function Dot({ phase, color, size }: { phase: SharedValue<number>; color: string; size: number }) {
-  const style = useAnimatedStyle(() => ({ opacity: phase.value, transform: [{ scale: 0.7 + 0.3 * phase.value }] }));
+/**
+ * Brightness of a dot over the shared cycle: it brightens and dims, eased, starting `offsetMs`
+ * into the cycle, and rests dim for the remaining step. Offsets stay within one step so the pulse
+ * never wraps past the end of the cycle.
+ */
+export function pulseCurve(offsetMs: number): { inputRange: number[]; outputRange: number[] } {
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  const point = (at: number, value: number) => {
+    inputRange.push(at);
+    outputRange.push(value);
+  };
+  if (offsetMs > 0) point(0, DIM);
+  for (let k = 0; k <= RAMP_POINTS; k += 1) point(offsetMs + (STEP_MS * k) / RAMP_POINTS, DIM + (1 - DIM) * ease(k / RAMP_POINTS));
+  for (let k = 1; k <= RAMP_POINTS; k += 1) point(offsetMs + STEP_MS + (STEP_MS * k) / RAMP_POINTS, 1 - (1 - DIM) * ease(k / RAMP_POINTS));
+  if (offsetMs + 2 * STEP_MS < PERIOD_MS) point(PERIOD_MS, DIM);
+  return { inputRange, outputRange };
+}
+
+function Dot({ clock, index, color, size }: { clock: Animated.Value; index: number; color: string; size: number }) {
+  const style = useMemo(() => {
+    // Each dot trails the one before it by half a step.
+    const phase = clock.interpolate({ ...pulseCurve((index * STEP_MS) / 2), extrapolate: 'clamp' });
+    return { opacity: phase, transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) }] };
+  }, [clock, index]);
   return <Animated.View style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]} />;
 }
 
 /** The waiting indicator of lists and records still being fetched: a centred row of pulsing dots. */
 export function LoadingDots({ color = colors.white, size = 12 }: { color?: string; size?: number }) {
-  const a = useSharedValue(0.3);
-  const b = useSharedValue(0.3);
-  const c = useSharedValue(0.3);
-
-  useEffect(() => {
-    const phases = [a, b, c];
-    phases.forEach((phase, i) => {
-      const pulse = withSequence(
-        withTiming(1, { duration: STEP_MS, easing: Easing.inOut(Easing.ease) }),
-        withTiming(0.3, { duration: STEP_MS, easing: Easing.inOut(Easing.ease) }),
-        withTiming(0.3, { duration: STEP_MS }),
-      );
-      phase.value = withDelay((i * STEP_MS) / 2, withRepeat(pulse, -1));
-    });
-    return () => phases.forEach((phase) => cancelAnimation(phase));
-  }, [a, b, c]);
-
+  const clock = useCycleClock(PERIOD_MS);
   return (
     <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Carregando">
-      {[a, b, c].map((phase, i) => (
-        <Dot key={i} phase={phase} color={color} size={size} />
+      {Array.from({ length: DOTS }, (_, i) => (
+        <Dot key={i} clock={clock} index={i} color={color} size={size} />
       ))}
     </View>
   );

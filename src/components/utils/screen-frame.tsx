@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { GradientAppBar } from '../appbar/gradient-app-bar';
 import { DefaultBottomBar } from '../bottombar/default-bottom-bar';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
 import { MirovelDrawer } from '../drawer/mirovel-drawer';
+import { SideMenuLayout, SLIDE_MS } from '../drawer/side-menu';
 import { useMessageBar } from '../toast';
 import { mirovelBackground } from './background';
 
 export interface ScreenFrameProps {
   /** The red top bar (GradientAppBar) above the body. */
   appBar?: boolean;
-  /** Offers the side menu (MirovelDrawer), opened by the top bar's menu button or a swipe from the edge. */
+  /** Offers the side menu (MirovelDrawer), opened by the top bar's menu button. */
   drawer?: boolean;
   /** The bottom bar (DefaultBottomBar) under the body. */
   bottomBar?: boolean;
@@ -60,33 +60,29 @@ export function ScreenFrame({ appBar, drawer, bottomBar, floatingButton, backgro
   if (!drawer) return content;
   return (
     <DrawerControlContext.Provider value={side.control}>
-      <Drawer
+      <SideMenuLayout
         open={side.open}
-        onOpen={side.control.open}
+        drawn={side.drawn}
         onClose={side.control.close}
-        onGestureStart={side.draw}
-        renderDrawerContent={() =>
-          side.drawn && (
-            <View
-              style={styles.fill}
-              aria-hidden={!side.open}
-              accessibilityElementsHidden={!side.open}
-              importantForAccessibility={side.open ? 'auto' : 'no-hide-descendants'}
-            >
-              <MirovelDrawer />
-            </View>
-          )
+        menu={
+          <View
+            style={styles.fill}
+            aria-hidden={!side.open}
+            accessibilityElementsHidden={!side.open}
+            importantForAccessibility={side.open ? 'auto' : 'no-hide-descendants'}
+          >
+            <MirovelDrawer />
+          </View>
         }
-        drawerType="front"
-        overlayAccessibilityLabel="Fechar menu"
       >
         {content}
-      </Drawer>
+      </SideMenuLayout>
     </DrawerControlContext.Provider>
   );
 }
 
-const SLIDE_OUT_MS = 350;
+// A little past the slide, so the menu is out of sight before its entries go.
+const SLIDE_OUT_MS = SLIDE_MS + 50;
 
 /**
  * Open state of the side menu. Its entries are only drawn while it is open or sliding out, so a
@@ -126,7 +122,7 @@ function useSideMenu() {
     [],
   );
 
-  return { open, drawn, control, draw: () => setDrawn(true) };
+  return { open, drawn, control };
 }
 
 const styles = StyleSheet.create({

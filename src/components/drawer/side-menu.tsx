@@ -1,0 +1,78 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../../style/theme';
+import { USE_NATIVE_DRIVER } from '../utils/animation';
+
+export const SLIDE_MS = 300;
+const MAX_WIDTH = 360;
+/** Room left uncovered beside the open menu, about a top bar's height, so the screen still shows. */
+const UNCOVERED = 56;
+
+/** Width of the side menu over a frame `frameWidth` wide. */
+export function sideMenuWidth(frameWidth: number): number {
+  return Math.max(0, Math.min(frameWidth - UNCOVERED, MAX_WIDTH));
+}
+
+export interface SideMenuLayoutProps {
+  open: boolean;
+  /** Draws the overlay and the menu; stays true while the menu slides out after closing. */
+  drawn: boolean;
+  /** A tap on the dimmed overlay. */
+  onClose(): void;
+  menu: ReactNode;
+  children: ReactNode;
+}
+
+/** On the web, screen readers skip the page that the open menu covers. */
+const HIDE_COVERED_CONTENT = Platform.OS === 'web';
+
+/** The screen's content with a menu that slides in from the left over a dimmed overlay. */
+export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMenuLayoutProps) {
+  const window = useWindowDimensions();
+  const [frameWidth, setFrameWidth] = useState<number | null>(null);
+  const width = sideMenuWidth(frameWidth ?? window.width);
+
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const shown = useRef(open);
+
+  useEffect(() => {
+    if (shown.current === open) return;
+    shown.current = open;
+    const slide = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [open, progress]);
+
+  const slideIn = useMemo(
+    () => ({ transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }),
+    [progress, width],
+  );
+
+  return (
+    <View style={styles.fill} onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.fill} aria-hidden={HIDE_COVERED_CONTENT && open}>
+        {children}
+      </View>
+      {drawn && (
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress, pointerEvents: open ? 'auto' : 'none' }]}>
+            <Pressable style={styles.fill} onPress={onClose} disabled={!open} accessibilityRole="button" accessibilityLabel="Fechar menu" />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { width }, slideIn]}>{menu}</Animated.View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, maxWidth: '100%', backgroundColor: colors.white },
+});
