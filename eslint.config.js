@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/dist/*', 'data/*', 'node_modules/*', '.expo/*', 'public/*'] },
+  { ignores: ['dist*/**', 'bench/**/dist/**', 'data/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
 ]);
