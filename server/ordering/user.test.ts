@@ -64,6 +64,13 @@ describe('change', () => {
     expect(await userData()).toEqual(before);
   });
 
+  test("takes today's date as a phone ahead of UTC writes it, and still refuses the day after", async () => {
+    const dayIn = (offsetHours: number) => new Date(Date.now() + offsetHours * 3_600_000).toISOString().slice(0, 10);
+    const change = (datanasci: string) => s.api.post('user.php', 'change', [['datanasci', datanasci], ['id', demo.id], ['token', demo.token]]).then((r) => r.text);
+    expect(await change(dayIn(14))).toBe('changed');
+    expect(await change(dayIn(39))).toBe('Data de nascimento inválida');
+  });
+
   test('refuses a mobile number that belongs to someone else', async () => {
     await s.api.post('auth.php', 'registeruserExtended', {
       nome: 'Outra Pessoa', celular: '(11) 93333-2222', cpf: '111.222.333-44', numero_casa: '1', logradouro: 'Rua A', password: 'senha123', bairro: '0',

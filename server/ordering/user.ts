@@ -16,13 +16,17 @@ import { userShape } from './shapes/user-shape';
 
 type Changes = Partial<Record<ChangeableColumn, string | number | null>>;
 
+// The app sends the phone's own calendar date, which runs up to 14 hours ahead of UTC: "today"
+// somewhere on Earth is not a date in the future.
+const LATEST_ZONE_AHEAD_MS = 14 * 60 * 60 * 1000;
+
 function validDate(text: string): string | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!match) return null;
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real && year >= 1900 && date.getTime() <= Date.now() ? match[0] : null;
+  return real && year >= 1900 && date.getTime() <= Date.now() + LATEST_ZONE_AHEAD_MS ? match[0] : null;
 }
 
 /** Turns one submitted field into column changes, or gives the reason it is refused. */
