@@ -147,9 +147,9 @@ describe('sign-in and sign-out', () => {
   test('two sign-ins without waiting still leave one row, the second id', async () => {
     const model = new MainStateModel();
     await settle();
-    void model.authenticate(17, 'a', true);
-    void model.authenticate(23, 'b', true);
-    await settle(100);
+    await Promise.all([model.authenticate(17, 'a', true), model.authenticate(23, 'b', true)]);
+    // The first record is already gone; the second insert lands on its own.
+    await waitFor(async () => (await authRows()).length > 0);
     expect((await authRows()).map((r) => r.id)).toEqual([23]);
   });
 
@@ -178,9 +178,7 @@ describe('sign-in and sign-out', () => {
   test('a sign-out right after a sign-in, neither waited for, leaves no record', async () => {
     const model = new MainStateModel();
     await settle();
-    void model.authenticate(17, TOKEN, true);
-    void model.unauthenticate();
-    await settle(100);
+    await Promise.all([model.authenticate(17, TOKEN, true), model.unauthenticate()]);
     expect(await authRows()).toHaveLength(0);
   });
 
