@@ -1,9 +1,176 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function LoginPage() {
+import { Form, mobileMask, useForm } from '../components/forms';
+import { FilledInput, ThemeButton } from '../components/forms/theme';
+import { AssetIcon } from '../components/icons/asset-icon';
+import { LOGO_PATH } from '../components/icons/asset-map';
+import { toast } from '../components/toast';
+import { useMainState, useMainStateModel } from '../components/utils/main-state';
+import { useAppNavigation, type AppNavigation } from '../components/utils/navigation';
+import { ScreenFrame } from '../components/utils/screen-frame';
+import { useViewPort } from '../components/viewport';
+import { AuthController } from '../controllers/auth-controller';
+import type { RouteName } from '../route-params';
+import { colors } from '../style/theme';
+
+const MOBILE = /(\(?[0]?[1-9][0-9]\)?)(\.|\-|\s)?([9]{1})?[0-9][0-9]{3}(\.|\-|\s)?[0-9]{4}/;
+
+/** The mobile number must hold a Brazilian number somewhere in its text (not anchored). */
+export function validateMobile(text: string): string | null {
+  return MOBILE.test(text) ? null : 'numero incorreto';
+}
+
+export function validatePassword(text: string): string | null {
+  return text.length < 5 ? 'falta caracteres' : null;
+}
+
+// Screens that open without arguments; any other name would leave the user on a broken screen.
+const ARGLESS_ROUTES: readonly RouteName[] = [
+  '/', '/estabelecimentos', '/login', '/draft', '/demand/list', '/search', '/profile', '/register', '/login/recover',
+  '/catalog/search',
+];
+
+/** Where a successful sign-in goes: the "proxRoute" argument when it names such a screen, else "/". */
+export function loginTarget(params: unknown): RouteName {
+  const wanted = typeof params === 'object' && params !== null ? (params as { proxRoute?: unknown }).proxRoute : undefined;
+  return ARGLESS_ROUTES.find((name) => name === wanted) ?? '/';
+}
+
+/** Shown only while the sign-in is confirmed; subscribes on its own so the page does not re-render. */
+function AlreadySignedIn({ navigation }: { navigation: AppNavigation }) {
+  const { auth } = useMainState();
+  if (!auth) return null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Login</Text>
+    <View style={styles.signedIn}>
+      <Text style={styles.signedInText}>Já está logado</Text>
+      <Pressable
+        onPress={() => navigation.replace('/')}
+        style={styles.flatButton}
+        accessibilityRole="button"
+        accessibilityLabel="pagina principal"
+      >
+        <Text style={styles.flatButtonText}>pagina principal</Text>
+      </Pressable>
     </View>
   );
 }
+
+export function LoginPage() {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const model = useMainStateModel();
+  const vp = useViewPort();
+  const form = useForm();
+  const saved = useRef({ login: '', password: '' });
+  const submitting = useRef(false);
+
+  // Read at every render, so the value that counts is the one present at the submit.
+  const proxRoute = loginTarget(route.params);
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/');
+  };
+
+  const submit = async () => {
+    if (submitting.current || !form.validate()) return;
+    form.save();
+    submitting.current = true;
+    try {
+      const signIn = await AuthController.authenticate(saved.current.login, saved.current.password);
+      if (signIn === null) {
+        toast('Login Incorreto!');
+        return;
+      }
+      model.authenticate(signIn.id, signIn.token, signIn.auth).catch(() => {});
+      navigation.replace(proxRoute as '/');
+      // The login screen is gone by now: the message goes to the screen that replaced it.
+      setTimeout(() => toast('Logado com sucesso!'), 0);
+    } catch {
+      // No connection or an unreadable answer: the user can simply try again.
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <ScreenFrame background>
+      <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: 6 * vp.widthPercent }]} keyboardShouldPersistTaps="handled">
+        <View style={styles.topRow}>
+          <Pressable onPress={back} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Voltar">
+            <MaterialIcons name="arrow-back" size={28} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.logo}>
+          <AssetIcon iconPath={LOGO_PATH} height={18 * vp.widthPercent} width={57.6 * vp.widthPercent} accessibilityLabel="Mirovel" />
+        </View>
+        <AlreadySignedIn navigation={navigation} />
+        <Form form={form}>
+          <View style={styles.field}>
+            <FilledInput
+              hint="Celular"
+              accessibilityLabel="Celular"
+              icon="phone-android"
+              type="phone-pad"
+              mask={mobileMask}
+              fillColor={colors.translucentBlack}
+              validator={validateMobile}
+              onSaved={(text) => (saved.current.login = text)}
+            />
+          </View>
+          <View style={styles.field}>
+            <FilledInput
+              hint="Senha"
+              accessibilityLabel="Senha"
+              icon="lock"
+              obscureText
+              fillColor={colors.translucentBlack}
+              validator={validatePassword}
+              onSaved={(text) => (saved.current.password = text)}
+            />
+          </View>
+        </Form>
+        <View style={styles.recoverRow}>
+          <Pressable
+            onPress={() => navigation.push('/login/recover')}
+            style={styles.flatButton}
+            accessibilityRole="button"
+            accessibilityLabel="Recuperar senha"
+          >
+            <Text style={styles.flatButtonText}>Recuperar senha</Text>
+          </Pressable>
+        </View>
+        <View style={styles.action}>
+          <ThemeButton message="Logar" onPressed={submit} />
+        </View>
+        <Pressable
+          onPress={() => navigation.replace('/register')}
+          style={[styles.flatButton, styles.register]}
+          accessibilityRole="button"
+          accessibilityLabel="Cadastrar"
+        >
+          <Text style={styles.registerText}>Cadastrar</Text>
+        </Pressable>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingBottom: 32 },
+  topRow: { flexDirection: 'row', paddingTop: 12 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  logo: { alignItems: 'center', marginVertical: 24 },
+  signedIn: { alignItems: 'center', marginBottom: 16 },
+  signedInText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  field: { marginBottom: 12 },
+  recoverRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
+  flatButton: { minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  flatButtonText: { color: colors.cyan, fontSize: 16 },
+  action: { marginBottom: 12 },
+  register: { alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 5, paddingHorizontal: 32 },
+  registerText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+});

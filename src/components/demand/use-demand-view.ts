@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { DemandsController } from '../../controllers/demands-controller';
+import type { DemandData } from '../../models/demand-data';
+import { RETRY_MESSAGE } from '../address/new-address';
+import { toastByKey } from '../toast';
+import { useMainStateModel } from '../utils/main-state';
+import { useLiveState } from './live-state';
+import { loadTroco, trocoText, type TrocoBoxes, type TrocoValue } from './troco';
+
+export const REFRESH_PERIOD_MS = 60_000;
+
+/** An action's result: yes, no, none (an accepted status other than 200), or a failed request. */
+type ActionResult = boolean | null | 'failed';
+
+async function attempt(request: () => Promise<boolean | null>): Promise<ActionResult> {
+  try {
+    return await request();
+  } catch {
+    return 'failed';
+  }
+}
+
+export interface DemandView {
+  order: DemandData;
+  boxes: TrocoBoxes;
+  trocoBusy: boolean;
+  paywithBusy: boolean;
+  cancelBusy: boolean;
+  flipBox(value: TrocoValue): void;
+  close(): Promise<void>;
+  deliver(): Promise<void>;
+  sendTroco(): Promise<void>;
+  choosePaywith(paywith: 'cartao' | 'dinheiro'): Promise<void>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * The order view's state: the order shown (read again every 60 s and after each accepted
+ * action), the change boxes, and one mark per tile whose request is in progress.
+ */
+export function useDemandView(initial: DemandData, messageKey: string, onClosed: () => void): DemandView {
+  // The sign-in model of the first build goes with every request of the page.
+  const [model] = useState(useMainStateModel());
+  const [order, setOrder] = useState(initial);
+  const [boxes, setBoxes] = useState(() => loadTroco(initial.troco));
+  const [trocoBusy, setTrocoBusy, liveTroco] = useLiveState(false);
+  const [paywithBusy, setPaywithBusy] = useState(false);
+  const [cancelBusy, setCancelBusy, liveCancel] = useLiveState(false);
+  const mounted = useRef(true);
+  const demandId = order.id;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (demandId === null) return;
+    const timer = setInterval(() => {
+      DemandsController.getDemand(model.id, model.token, demandId).then(
+        (read) => read && setOrder(read),
+        () => {},
+      );
+    }, REFRESH_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [model, demandId]);
+
+  const act = (request: (id: number, token: string, demandId: number) => Promise<boolean | null>) =>
+    attempt(() => (demandId === null ? Promise.reject(new Error('order without id')) : request(model.id, model.token, demandId)));
+
+  /** Shows the order read after an accepted action; false when reading it failed. */
+  const readBack = async (): Promise<boolean> => {
+    if (demandId === null) return false;
+    try {
+      const read = await DemandsController.getDemand(model.id, model.token, demandId);
+      if (read) setOrder(read);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const retry = () => toastByKey(messageKey, RETRY_MESSAGE);
+
+  /** The change, payment and cancellation tiles: the mark is cleared once the request is over, whatever it gave. */
+  const markedAction = async (
+    setBusy: (busy: boolean) => void,
+    request: () => Promise<ActionResult>,
+    done: string,
+  ) => {
+    setBusy(true);
+    const result = await request();
+    const shown = result === true && (await readBack());
+    setBusy(false);
+    if (shown) toastByKey(messageKey, done);
+    else retry();
+  };
+
+  return {
+    order,
+    boxes,
+    trocoBusy,
+    paywithBusy,
+    cancelBusy,
+    flipBox: (value) => setBoxes((current) => ({ ...current, [value]: !current[value] })),
+    close: async () => {
+      const result = await act(DemandsController.setClosed);
+      if (result === true) {
+        if (mounted.current) onClosed();
+      } else if (result === false) toastByKey(messageKey, 'Erro');
+    },
+    deliver: async () => {
+      const result = await act(DemandsController.setDelivered);
+      if (result === true && (await readBack())) toastByKey(messageKey, 'Entregue!');
+    },
+    sendTroco: async () => {
+      if (liveTroco.current) return;
+      const troco = trocoText(boxes);
+      await markedAction(setTrocoBusy, () => act((id, token, d) => DemandsController.setTroco(id, token, d, troco)), 'Enviado!');
+    },
+    // No mark check here: a choice made while one is being sent is sent as well.
+    choosePaywith: (paywith) =>
+      markedAction(setPaywithBusy, () => act((id, token, d) => DemandsController.setPaywith(id, token, d, paywith)), 'Forma de pagamento atualizada!'),
+    cancel: async () => {
+      if (liveCancel.current) return;
+      await markedAction(setCancelBusy, () => act(DemandsController.setCancel), 'Cancelamento solicitado!');
+    },
+  };
+}
