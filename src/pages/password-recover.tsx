@@ -1,9 +1,108 @@
-import { Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Form, TextController, cpfMask, mobileMask, useForm } from '../components/forms';
+import { FilledInput } from '../components/forms/theme';
+import { ThemeButton } from '../components/forms/theme-button';
+import { AccountCard, CardDivider, CardTitle } from '../components/profile/account-card';
+import { REQUEST_FAILED, cpfValidator, mobileValidator, passwordValidator } from '../components/profile/account-validators';
+import { toast, toastByKey } from '../components/toast';
+import { loading } from '../components/utils/loading';
+import { useAppNavigation } from '../components/utils/navigation';
+import { ScreenFrame } from '../components/utils/screen-frame';
+import { UserController } from '../controllers/user-controller';
+import { colors, montserrat } from '../style/theme';
+
+const FRAME_KEY = 'password-recover';
+
+/** "/login/recover": proves the account by mobile number and CPF and sets a new password. */
 export function PasswordRecoverPage() {
+  const navigation = useAppNavigation();
+  const form = useForm();
+  const fields = useRef({ cpf: '', celular: '', password: '' });
+  const [mobile] = useState(() => new TextController());
+  const [cpf] = useState(() => new TextController());
+  // Requests under way: each press sends its own, and the indicator stays until the last is answered.
+  const [running, setRunning] = useState(0);
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    form.save();
+    const { cpf: cpfText, celular, password } = fields.current;
+    setRunning((n) => n + 1);
+    try {
+      const reset = await UserController.recoverPassword(cpfText, celular, password);
+      if (reset === true) {
+        // The message goes to the login page opened on top, once it is the screen in front.
+        const off = navigation.addListener('blur', () => {
+          off();
+          setTimeout(() => toast('Senha redefinida'), 0);
+        });
+        navigation.push('/login');
+      } else if (reset === false) {
+        toastByKey(FRAME_KEY, 'Falha CPF e Celular incorretos!');
+      }
+    } catch {
+      toastByKey(FRAME_KEY, REQUEST_FAILED);
+    } finally {
+      setRunning((n) => n - 1);
+    }
+  };
+
+  const fill = colors.translucentBlack;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Recuperar senha</Text>
-    </View>
+    <ScreenFrame appBar drawer bottomBar background toastKey={FRAME_KEY}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <AccountCard>
+          <Form form={form}>
+            <CardTitle text="Recuperar senha" />
+            <CardDivider />
+            <FilledInput
+              hint="Celular"
+              icon="phone"
+              fillColor={fill}
+              type="numeric"
+              mask={mobileMask}
+              controller={mobile}
+              validator={mobileValidator}
+              onSaved={(text) => (fields.current.celular = text)}
+            />
+            <View style={styles.gap} />
+            <FilledInput
+              hint="CPF"
+              icon="person-outline"
+              fillColor={fill}
+              type="numeric"
+              mask={cpfMask}
+              controller={cpf}
+              validator={cpfValidator}
+              onSaved={(text) => (fields.current.cpf = text)}
+            />
+            <CardDivider />
+            <Text style={styles.caption}>Sua nova senha</Text>
+            <CardDivider />
+            <FilledInput
+              hint="Senha"
+              icon="vpn-key"
+              fillColor={fill}
+              obscureText
+              validator={passwordValidator}
+              onSaved={(text) => (fields.current.password = text)}
+            />
+            {running > 0 && loading()}
+            <View style={styles.action}>
+              <ThemeButton message="Redefinir" onPressed={submit} />
+            </View>
+          </Form>
+        </AccountCard>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 96 },
+  gap: { height: 12 },
+  caption: { color: colors.white, fontSize: 18, textAlign: 'center', ...montserrat },
+  action: { marginTop: 20 },
+});

@@ -1,9 +1,177 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ProfilePage() {
+import { NewAddress } from '../components/address/new-address';
+import { ThemeButton } from '../components/forms/theme-button';
+import { AccountCard, CardDivider } from '../components/profile/account-card';
+import { REQUEST_FAILED } from '../components/profile/account-validators';
+import { PicturePanel } from '../components/profile/picture-panel';
+import { ProfileChangeForm } from '../components/profile/profile-change-form';
+import { AddressDetails, PersonalDetails } from '../components/profile/profile-details';
+import { ProfilePicture } from '../components/profile/profile-picture';
+import { UploadOverlay } from '../components/profile/upload-overlay';
+import { toastByKey } from '../components/toast';
+import { useDeferred } from '../components/utils/deferred';
+import { loading } from '../components/utils/loading';
+import { useMainStateModel } from '../components/utils/main-state';
+import { useAppNavigation } from '../components/utils/navigation';
+import { ScreenFrame } from '../components/utils/screen-frame';
+import { useViewPort } from '../components/viewport';
+import { UserController } from '../controllers/user-controller';
+import { Address } from '../models/address';
+import type { User } from '../models/user';
+import { platform } from '../platform/registry';
+import type { PickedFile } from '../platform/types';
+import { colors, montserrat } from '../style/theme';
+
+const FRAME_KEY = 'profile';
+const MAX_PICTURE_SIDE = 1024;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The address form starts from the record's own address fields. */
+function addressOf(user: User): Address {
+  return Address.fromJson({ cidade: user.cidade, bairro: user.bairro, logradouro: user.logradouro, numero: user.numero_casa });
+}
+
+function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Perfil</Text>
-    </View>
+    <Pressable onPress={onPress} style={styles.round} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={28} color={colors.white} />
+    </Pressable>
   );
 }
+
+/** "/profile": the signed-in user's data, picture and address, with their editors and "Sair". */
+export function ProfilePage() {
+  const model = useMainStateModel();
+  const navigation = useAppNavigation();
+  const vp = useViewPort();
+  const record = useDeferred(() => UserController.getUserData(model.id, model.token), [], { keepPrevious: true });
+  const [editingProfile, setEditingProfile] = useState(false);
+  const [editingAddress, setEditingAddress] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [chosen, setChosen] = useState<PickedFile | null>(null);
+
+  const reload = () => {
+    setEditingProfile(false);
+    setPanelOpen(false);
+    record.reload();
+  };
+
+  const addressChanged = (changed: boolean) => {
+    if (!changed) return;
+    setEditingAddress(false);
+    record.reload();
+  };
+
+  const choosePicture = async () => {
+    setChosen(await platform().imagePicker.pickImage({ maxSide: MAX_PICTURE_SIDE }));
+  };
+
+  const sendPicture = async () => {
+    if (!chosen) return;
+    setUploading(true);
+    try {
+      await UserController.uploadImage(model.id, model.token, chosen);
+    } catch {
+      setUploading(false);
+      toastByKey(FRAME_KEY, REQUEST_FAILED);
+      return;
+    }
+    setPanelOpen(false);
+    record.reload();
+    setUploading(false);
+  };
+
+  const signOut = () => {
+    model.unauthenticate().catch(() => {});
+    navigation.replace('/');
+  };
+
+  const pictureSize = Math.min(160, 36 * vp.widthPercent);
+  let body;
+  if (record.status !== 'value') {
+    body = (
+      <View style={styles.waiting}>
+        <Text style={styles.waitingTitle}>Carregando</Text>
+        {loading()}
+      </View>
+    );
+  } else {
+    const user = record.value;
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, { minHeight: pictureSize }]}>
+          <View style={styles.corner}>
+            <RoundButton
+              icon="edit"
+              label={editingProfile ? 'Fechar edição do perfil' : 'Editar perfil'}
+              onPress={() => setEditingProfile((on) => !on)}
+            />
+          </View>
+          <ProfilePicture user={user} size={pictureSize} />
+          <View style={styles.corner}>
+            <RoundButton
+              icon={panelOpen ? 'remove' : 'add-a-photo'}
+              label={panelOpen ? 'Fechar troca de foto' : 'Trocar foto'}
+              onPress={() => setPanelOpen((open) => !open)}
+            />
+          </View>
+        </View>
+        {panelOpen && <PicturePanel chosen={chosen} onSelect={choosePicture} onSend={sendPicture} />}
+        <AccountCard>
+          {editingProfile ? (
+            <ProfileChangeForm user={user} callback={reload} />
+          ) : (
+            <>
+              <PersonalDetails user={user} />
+              <CardDivider color={colors.red} />
+              <AddressDetails user={user} />
+              <View style={styles.action}>
+                <ThemeButton
+                  message={editingAddress ? 'fechar' : 'editar endereço'}
+                  onPressed={() => setEditingAddress((on) => !on)}
+                />
+              </View>
+              {editingAddress && (
+                <View style={styles.address}>
+                  <NewAddress address={addressOf(user)} callback={addressChanged} messageKey={FRAME_KEY} />
+                </View>
+              )}
+              <CardDivider />
+              <ThemeButton message="Sair" onPressed={signOut} />
+            </>
+          )}
+        </AccountCard>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScreenFrame appBar drawer bottomBar background toastKey={FRAME_KEY}>
+      {body}
+      {uploading && <UploadOverlay />}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, paddingBottom: 48 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitingTitle: { color: colors.white, fontSize: 24, marginBottom: 8, ...montserrat },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 16 },
+  corner: { width: 52 },
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  action: { marginTop: 16 },
+  address: { marginTop: 16 },
+});

@@ -1,9 +1,62 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute } from '@react-navigation/native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function CatalogPage() {
+import { ContactCard } from '../../components/catalog/contact-card';
+import { searchDirectory, type DirectoryQuery } from '../../components/catalog/directory-search';
+import { PageMold } from '../../components/page';
+import { useDeferred } from '../../components/utils/deferred';
+import { useAppNavigation } from '../../components/utils/navigation';
+import { ScreenFrame } from '../../components/utils/screen-frame';
+import { colors, montserrat } from '../../style/theme';
+
+function ResultsHeader() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Resultados</Text>
+    <View style={styles.header}>
+      <MaterialIcons name="list" size={30} color={colors.white} />
+      <Text style={styles.headerText} accessibilityRole="header">
+        Resultados
+      </Text>
     </View>
   );
 }
+
+/** "/catalog/results": runs the directory search the search page asked for and lists the entries. */
+export function CatalogPage() {
+  const navigation = useAppNavigation();
+  const query = (useRoute().params ?? {}) as DirectoryQuery;
+  const { section, type, value } = query;
+  const found = useDeferred(async () => (await searchDirectory({ section, type, value })) ?? null, [section, type, value], {
+    refetchOnFocus: true,
+    keepPrevious: true,
+  });
+
+  const content =
+    found.status === 'value' ? (
+      <FlatList
+        data={found.value}
+        keyExtractor={(contact, i) => `${contact.id ?? 'x'}-${i}`}
+        ListHeaderComponent={ResultsHeader}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <ContactCard contact={item} onPress={() => navigation.push('/catalog/contact', item)} />}
+      />
+    ) : (
+      <View style={styles.center}>
+        <Text style={styles.searching}>Buscando...</Text>
+      </View>
+    );
+
+  return (
+    <ScreenFrame drawer>
+      <PageMold child={content} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searching: { color: colors.white, fontSize: 20, ...montserrat },
+  list: { paddingBottom: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  headerText: { color: colors.white, fontSize: 22, fontWeight: 'bold', marginLeft: 10, ...montserrat },
+});

@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Contact } from '../../models/catalog/contact';
+import { colors, montserrat } from '../../style/theme';
+import { ContactKindIcon } from './contact-kind';
+
+/** One directory entry in the results: kind, name and main activity; a tap opens its contact. */
+export function ContactCard({ contact, onPress }: { contact: Contact; onPress: () => void }) {
+  const activity = contact.principalAtividade;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={[contact.titulo ?? '', activity].filter(Boolean).join(', ')}
+    >
+      <ContactKindIcon contact={contact} size={34} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {contact.titulo ?? ''}
+        </Text>
+        {activity !== '' && (
+          <Text style={styles.activity} numberOfLines={1}>
+            {activity}
+          </Text>
+        )}
+      </View>
+      <MaterialIcons name="chevron-right" size={28} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    marginHorizontal: 12,
+    marginBottom: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: colors.translucentWhite,
+  },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { color: colors.white, fontSize: 18, fontWeight: 'bold', ...montserrat },
+  activity: { color: colors.cyan, fontSize: 14, marginTop: 2, ...montserrat },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, montserrat } from '../../style/theme';
+
+/** The rounded panel the account screens put their forms and details on. */
+export function AccountCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+export function CardTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+/** A thin line between the rows of a card. */
+export function CardDivider({ color = 'rgba(255, 255, 255, 0.35)' }: { color?: string }) {
+  return <View style={[styles.divider, { backgroundColor: color }]} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  title: { color: colors.white, fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginBottom: 4, ...montserrat },
+  divider: { height: 1, marginVertical: 10, alignSelf: 'stretch' },
+});

@@ -1,0 +1,86 @@
+import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
+import { useEffect, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../style/theme';
+import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
+import { isoDay } from './date-text';
+
+/** The phone's own date picker, in Brazilian Portuguese: a dialog on Android, a sheet on iOS. */
+export function BirthDatePicker(props: BirthDatePickerProps) {
+  return Platform.OS === 'android' ? <AndroidDialog {...props} /> : <SpinnerSheet {...props} />;
+}
+
+function AndroidDialog({ start, onConfirm, onClose }: BirthDatePickerProps) {
+  useEffect(() => {
+    DateTimePickerAndroid.open({
+      value: start,
+      mode: 'date',
+      maximumDate: new Date(),
+      positiveButton: { label: 'OK' },
+      negativeButton: { label: 'Cancelar' },
+      onValueChange: (_event, date) => {
+        onConfirm(date);
+        onClose();
+      },
+      onDismiss: onClose,
+    });
+    // Opens once per showing; the dialog reports back through the handlers of that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+function SpinnerSheet({ start, onConfirm, onClose }: BirthDatePickerProps) {
+  const [draft, setDraft] = useState(start);
+
+  const change = (_event: DateTimePickerChangeEvent, date: Date) => {
+    console.log(`data escolhida: ${isoDay(date)}`);
+    setDraft(date);
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <Text style={styles.title}>{PICKER_TITLE}</Text>
+          <DateTimePicker
+            value={draft}
+            mode="date"
+            display="spinner"
+            locale="pt-BR"
+            maximumDate={new Date()}
+            onValueChange={change}
+            testID="birth-date-spinner"
+          />
+          <View style={styles.row}>
+            <Pressable style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancelar">
+              <Text style={styles.cancel}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={() => {
+                onConfirm(draft);
+                onClose();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Confirmar"
+            >
+              <Text style={styles.confirm}>Confirmar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 32 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.darkBlue },
+  row: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  cancel: { fontSize: 17, color: colors.darkGrey },
+  confirm: { fontSize: 17, color: colors.primary, fontWeight: 'bold' },
+});

@@ -1,0 +1,123 @@
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../style/theme';
+import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
+import { brazilianDate, isoDay } from './date-text';
+
+const MONTHS = [
+  'janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho',
+  'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro',
+];
+const FIRST_YEAR = 1900;
+
+const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** Day, month and year of a local date, with the day kept inside the month. */
+function dateOf(year: number, month: number, day: number): Date {
+  const date = new Date(0);
+  date.setFullYear(year, month, Math.min(day, daysIn(year, month)));
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+/**
+ * Day, month (by its Portuguese name) and year, chosen from lists in a small sheet and applied
+ * only by "Confirmar". The phone picker library draws nothing on the web, and the browser's own
+ * date field follows the browser's language rather than the app's.
+ */
+export function BirthDatePicker({ start, onConfirm, onClose }: BirthDatePickerProps) {
+  const [draft, setDraft] = useState(start);
+  const thisYear = new Date().getFullYear();
+  const year = draft.getFullYear();
+  const month = draft.getMonth();
+  const day = draft.getDate();
+
+  const change = (next: Date) => {
+    console.log(`data escolhida: ${isoDay(next)}`);
+    setDraft(next);
+  };
+  const pick = (part: 'day' | 'month' | 'year') => (event: ChangeEvent<HTMLSelectElement>) => {
+    const value = Number(event.target.value);
+    if (part === 'day') change(dateOf(year, month, value));
+    else if (part === 'month') change(dateOf(year, value, day));
+    else change(dateOf(value, month, day));
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <Text style={styles.title}>{PICKER_TITLE}</Text>
+          <View style={styles.fields}>
+            <select aria-label="Dia" value={day} onChange={pick('day')} style={{ ...selectStyle, flex: 2 }}>
+              {range(1, daysIn(year, month)).map((d) => (
+                <option key={d} value={d}>
+                  {String(d).padStart(2, '0')}
+                </option>
+              ))}
+            </select>
+            <select aria-label="Mês" value={month} onChange={pick('month')} style={{ ...selectStyle, flex: 5 }}>
+              {MONTHS.map((name, m) => (
+                <option key={name} value={m}>
+                  {name}
+                </option>
+              ))}
+            </select>
+            <select aria-label="Ano" value={year} onChange={pick('year')} style={{ ...selectStyle, flex: 3 }}>
+              {range(Math.min(FIRST_YEAR, year), Math.max(thisYear, year))
+                .reverse()
+                .map((y) => (
+                  <option key={y} value={y}>
+                    {y}
+                  </option>
+                ))}
+            </select>
+          </View>
+          <Text style={styles.chosen}>{brazilianDate(draft)}</Text>
+          <View style={styles.row}>
+            <Pressable style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancelar">
+              <Text style={styles.cancel}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={() => {
+                onConfirm(draft);
+                onClose();
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Confirmar"
+            >
+              <Text style={styles.confirm}>Confirmar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const selectStyle: CSSProperties = {
+  minWidth: 0,
+  height: 44,
+  fontSize: 17,
+  padding: '0 6px',
+  borderRadius: 4,
+  border: `1px solid ${colors.grey}`,
+  backgroundColor: colors.white,
+  color: colors.darkBlue,
+  fontFamily: 'system-ui, -apple-system, Roboto, "Segoe UI", sans-serif',
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 380 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.darkBlue },
+  fields: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  chosen: { fontSize: 15, color: colors.darkGrey, textAlign: 'center', marginTop: 10 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  cancel: { fontSize: 17, color: colors.darkGrey },
+  confirm: { fontSize: 17, color: colors.primary, fontWeight: 'bold' },
+});
