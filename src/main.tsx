@@ -6,22 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationHandler } from './components/push-notifications/notification-handler';
+import { prefetchHomeStores } from './components/estabelecimentos/store-prefetch';
 import { MainStateProvider } from './components/utils/main-state';
-import { CatalogPage } from './pages/catalog/catalog';
-import { ContactPage } from './pages/catalog/catalog-contact';
-import { CatalogSearchPage } from './pages/catalog/catalog-search';
-import { CardapioPage } from './pages/cardapio';
-import { DemandSendPage } from './pages/demand-send';
-import { DemandViewPage } from './pages/demand-view';
-import { DraftPage } from './pages/draft';
 import { EstabelecimentosPage } from './pages/estabelecimentos';
-import { ListDemandsPage } from './pages/list-demands';
-import { LoginPage } from './pages/login';
-import { PasswordRecoverPage } from './pages/password-recover';
-import { ProductPage } from './pages/produto';
-import { ProfilePage } from './pages/profile';
-import { RegisterPage } from './pages/register';
-import { SearchPage } from './pages/search';
 import { installDevicePlatform } from './platform/device';
 import { DatabaseCreator } from './sql/database-creator';
 import type { RouteName, RouteParams } from './route-params';
@@ -29,25 +16,30 @@ import { PRIMARY_COLOR } from './style/theme';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** The route table: every route name of the app and the screen it shows. */
-export const routeTable: { name: RouteName; screen: ComponentType<any>; title: string }[] = [
+/**
+ * The route table: every route name of the app and the screen it shows. Only the first screen is
+ * loaded at start; the others are evaluated the first time they are shown, which keeps start-up short.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const routeTable: { name: RouteName; screen?: ComponentType<any>; getComponent?: () => ComponentType<any>; title: string }[] = [
   { name: '/', screen: EstabelecimentosPage, title: 'Mirovel' },
   { name: '/estabelecimentos', screen: EstabelecimentosPage, title: 'Mirovel' },
-  { name: '/login', screen: LoginPage, title: 'Mirovel · Login' },
-  { name: '/cardapio', screen: CardapioPage, title: 'Mirovel · Cardápio' },
-  { name: '/produto', screen: ProductPage, title: 'Mirovel · Produto' },
-  { name: '/draft', screen: DraftPage, title: 'Mirovel · Rascunho' },
-  { name: '/demand/send', screen: DemandSendPage, title: 'Mirovel · Enviar pedido' },
-  { name: '/demand/list', screen: ListDemandsPage, title: 'Mirovel · Pedidos' },
-  { name: '/demand/view', screen: DemandViewPage, title: 'Mirovel · Pedido' },
-  { name: '/search', screen: SearchPage, title: 'Mirovel · Buscar' },
-  { name: '/profile', screen: ProfilePage, title: 'Mirovel · Perfil' },
-  { name: '/register', screen: RegisterPage, title: 'Mirovel · Cadastro' },
-  { name: '/login/recover', screen: PasswordRecoverPage, title: 'Mirovel · Recuperar senha' },
-  { name: '/catalog/search', screen: CatalogSearchPage, title: 'Mirovel · Catálogo' },
-  { name: '/catalog/results', screen: CatalogPage, title: 'Mirovel · Resultados' },
-  { name: '/catalog/contact', screen: ContactPage, title: 'Mirovel · Contato' },
+  { name: '/login', getComponent: () => require('./pages/login').LoginPage, title: 'Mirovel · Login' },
+  { name: '/cardapio', getComponent: () => require('./pages/cardapio').CardapioPage, title: 'Mirovel · Cardápio' },
+  { name: '/produto', getComponent: () => require('./pages/produto').ProductPage, title: 'Mirovel · Produto' },
+  { name: '/draft', getComponent: () => require('./pages/draft').DraftPage, title: 'Mirovel · Rascunho' },
+  { name: '/demand/send', getComponent: () => require('./pages/demand-send').DemandSendPage, title: 'Mirovel · Enviar pedido' },
+  { name: '/demand/list', getComponent: () => require('./pages/list-demands').ListDemandsPage, title: 'Mirovel · Pedidos' },
+  { name: '/demand/view', getComponent: () => require('./pages/demand-view').DemandViewPage, title: 'Mirovel · Pedido' },
+  { name: '/search', getComponent: () => require('./pages/search').SearchPage, title: 'Mirovel · Buscar' },
+  { name: '/profile', getComponent: () => require('./pages/profile').ProfilePage, title: 'Mirovel · Perfil' },
+  { name: '/register', getComponent: () => require('./pages/register').RegisterPage, title: 'Mirovel · Cadastro' },
+  { name: '/login/recover', getComponent: () => require('./pages/password-recover').PasswordRecoverPage, title: 'Mirovel · Recuperar senha' },
+  { name: '/catalog/search', getComponent: () => require('./pages/catalog/catalog-search').CatalogSearchPage, title: 'Mirovel · Catálogo' },
+  { name: '/catalog/results', getComponent: () => require('./pages/catalog/catalog').CatalogPage, title: 'Mirovel · Resultados' },
+  { name: '/catalog/contact', getComponent: () => require('./pages/catalog/catalog-contact').ContactPage, title: 'Mirovel · Contato' },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -59,9 +51,13 @@ export function AppShell() {
   return (
     <NavigationContainer theme={theme} documentTitle={{ formatter: (options) => options?.title ?? 'Mirovel' }}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {routeTable.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.screen} options={{ title: route.title }} />
-        ))}
+        {routeTable.map(({ name, screen, getComponent, title }) =>
+          screen ? (
+            <Stack.Screen key={name} name={name} component={screen} options={{ title }} />
+          ) : (
+            <Stack.Screen key={name} name={name} getComponent={getComponent!} options={{ title }} />
+          ),
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -120,6 +116,8 @@ function Root() {
 
 export function main(): void {
   installDevicePlatform();
+  // The first screen's stores are asked for while the local database opens.
+  prefetchHomeStores();
   registerRootComponent(Root);
 }
 

@@ -1,9 +1,113 @@
-import { Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { DraftButton } from '../components/draft/draft-button';
+import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
+import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
+import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
+import { useDeferred } from '../components/utils/deferred';
+import { loading } from '../components/utils/loading';
+import { useAppNavigation } from '../components/utils/navigation';
+import { ScreenFrame } from '../components/utils/screen-frame';
+import { useViewPort } from '../components/viewport';
+import { ProductsController } from '../controllers/products-controller';
+import type { Establishment } from '../models/establishment';
+import type { Product } from '../models/product';
+import type { RouteParams } from '../route-params';
+import { colors } from '../style/theme';
+
+interface Selection {
+  id: number | null;
+  name: string;
+  /** Bumped by every change, which sends the menu request again. */
+  changes: number;
+}
+
+const ALL: Selection = { id: 0, name: String(ALL_CATEGORIES.categoria), changes: 0 };
+
+/** "/cardapio": a store's menu, filtered by the menu's own categories. */
 export function CardapioPage() {
+  const params = useRoute().params as Partial<RouteParams['/cardapio']> | undefined;
+  const establishment = params?.estabelecimento;
+  const navigation = useAppNavigation();
+  const vp = useViewPort();
+  const [selection, setSelection] = useState<Selection>(ALL);
+
+  useEffect(() => {
+    if (!establishment) navigation.replace('/');
+  }, [establishment, navigation]);
+
+  const menu = useDeferred(
+    () => (establishment ? ProductsController.getall(establishment.id) : Promise.resolve(null)),
+    [establishment?.id, selection.changes],
+    { refetchOnFocus: true },
+  );
+
+  const changeCategoria = useCallback(
+    (id: number | null, name: string) => setSelection((previous) => ({ id, name, changes: previous.changes + 1 })),
+    [],
+  );
+
+  const products = menu.status === 'value' ? menu.value : null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Cardápio</Text>
-    </View>
+    <ScreenFrame appBar drawer bottomBar background floatingButton={<DraftButton />}>
+      {!establishment ? null : products === null ? (
+        <View style={styles.searching}>
+          <Text style={styles.searchingText}>Buscando!!</Text>
+          {loading()}
+        </View>
+      ) : (
+        <MenuList
+          products={products}
+          establishment={establishment}
+          header={filterOfCategories({ options: menuCategories(products), text: selection.name, onChanged: changeCategoria, vp })}
+          selectedId={selection.id}
+          headerLength={filterHeight(vp)}
+          rowLength={bladeLength(vp)}
+        />
+      )}
+    </ScreenFrame>
   );
 }
+
+function MenuList({
+  products,
+  establishment,
+  header,
+  selectedId,
+  headerLength,
+  rowLength,
+}: {
+  products: Product[];
+  establishment: Establishment;
+  header: ReactElement;
+  selectedId: number | null;
+  headerLength: number;
+  rowLength: number;
+}) {
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item }) => <ProductBlade product={item} establishment={establishment} />,
+    [establishment],
+  );
+  return (
+    <FlatList
+      data={shownProducts(products, selectedId)}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${item.id}:${index}`}
+      ListHeaderComponent={header}
+      getItemLayout={(_, index) => ({ length: rowLength, offset: headerLength + rowLength * index, index })}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      contentContainerStyle={styles.list}
+      accessibilityLabel="Cardápio"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  searching: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchingText: { color: colors.white, fontSize: 20, marginBottom: 8 },
+  list: { paddingBottom: 96 },
+});

@@ -1,9 +1,64 @@
-import { Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { DraftProductRow } from '../components/draft/draft-product-row';
+import { draftSections, type DraftSection, type DraftUnit } from '../components/draft/draft-sections';
+import { DraftStoreFooter, DraftStoreHeader } from '../components/draft/draft-store-block';
+import { DraftTitleBar } from '../components/draft/draft-title-bar';
+import { useMainState } from '../components/utils/main-state';
+import { ScreenFrame } from '../components/utils/screen-frame';
+import type { MainStateModel } from '../providers/main-state';
+import { colors } from '../style/theme';
+
+/** Seeing the draft stops the draft button's pulse on every screen. */
+function markSeen(model: MainStateModel) {
+  if (!model.demands.isAddedDraft) return;
+  model.demands.isAddedDraft = false;
+  model.forceUpdate();
+}
+
+/** "/draft": the order draft, one block per store with its units, total and "enviar". */
 export function DraftPage() {
+  const model = useMainState();
+  const draft = model.demands;
+
+  // Only while it is the screen on top: a draft page left under other screens does not silence
+  // the pulse of units added there.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) markSeen(model);
+  });
+
+  const sections = draftSections(draft);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Rascunho</Text>
-    </View>
+    <ScreenFrame bottomBar bodyStyle={styles.body}>
+      <DraftTitleBar title="Pedido" />
+      {sections.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>Nenhum lanche</Text>
+        </View>
+      ) : (
+        <SectionList<DraftUnit, DraftSection>
+          sections={sections}
+          keyExtractor={(unit) => unit.key}
+          renderItem={({ item }) => <DraftProductRow unit={item} />}
+          renderSectionHeader={({ section }) => <DraftStoreHeader section={section} />}
+          renderSectionFooter={({ section }) => <DraftStoreFooter section={section} />}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={8}
+          windowSize={7}
+          contentContainerStyle={styles.list}
+          accessibilityLabel="Pedido"
+        />
+      )}
+    </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 20, color: colors.darkGrey },
+  list: { padding: 10 },
+});

@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+
+import { button, chooseStripCategory, menuProducts, openDraft, openHome, openStore, pickOption } from './helpers/browsing';
+
+test('from the home page to a draft with its total, then one unit fewer', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await openHome(page);
+  await chooseStripCategory(page, 'Pizza');
+  await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
+  await expect(button(page, 'Lanchonete do Zé')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/browsing-home.png' });
+
+  await openStore(page, 'Pizzaria Bella Napoli');
+  await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
+  await pickOption(page, 'Todas', 'Pizza Doce');
+  await expect.poll(() => menuProducts(page)).toEqual(['Pizza de chocolate com morango']);
+  await page.screenshot({ path: '/tmp/browsing-menu.png' });
+
+  await button(page, 'Pizza de chocolate com morango').click();
+  const add = button(page, 'Adicionar ao pedido');
+  await add.click();
+  await add.click();
+  await expect(page.getByTestId('product-count')).toHaveText('2');
+  await button(page, 'Acréscimos').click();
+  const edge = page.getByRole('checkbox', { name: 'Borda de chocolate' });
+  await edge.click();
+  await expect(edge).toBeChecked();
+  await page.screenshot({ path: '/tmp/browsing-product.png' });
+
+  await openDraft(page);
+  await expect(page.getByRole('heading', { name: 'Pizzaria Bella Napoli' })).toBeVisible();
+  await expect(page.getByText('Acréscimos: 0 R$ 44.0')).toBeVisible();
+  await expect(page.getByText('Acréscimos: 1 R$ 44.0')).toBeVisible();
+  await expect(page.getByTestId('draft-total')).toHaveText('total: R$ 97.0');
+  await page.screenshot({ path: '/tmp/browsing-draft.png' });
+
+  await page.getByRole('button', { name: 'Remover Pizza de chocolate com morango' }).first().click();
+  await expect(page.getByTestId('draft-unit')).toHaveCount(1);
+  await expect(page.getByTestId('draft-total')).toHaveText('total: R$ 53.0');
+  expect(errors).toEqual([]);
+});
+
+test('the store search lists a category and opens a menu', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await expect(page.getByText('Resultados')).toBeVisible();
+  await pickOption(page, 'Categorias', 'Pizza');
+  await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
+  await page.screenshot({ path: '/tmp/browsing-search.png' });
+  await openStore(page, 'Pizzaria Bella Napoli');
+  await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
+});
+
+test('a closed store shows its menu but takes no units', async ({ page }) => {
+  await openHome(page);
+  await chooseStripCategory(page, 'Pizza');
+  await openStore(page, 'Forno a Lenha Dona Rosa');
+  await button(page, 'Quatro queijos').click();
+  await expect(page.getByText('Fechado', { exact: true })).toBeVisible();
+  await expect(button(page, 'Adicionar ao pedido')).toHaveCount(0);
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/browsing-closed.png' });
+});

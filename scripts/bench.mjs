@@ -1,0 +1,165 @@
+// First-paint benchmark: the web export in Debian's Chromium against the local servers seeded with
+// 500 stores and a 1000-product menu, next to a bare one-screen Expo web app (bench/bare) exported
+// from the same node_modules and measured in the same run.
+//
+//   npm run bench                  (MIROVEL_BENCH_RUNS=7, MIROVEL_SKIP_EXPORT=1 to reuse the exports)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { appSettings, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const RUNS = Number(process.env.MIROVEL_BENCH_RUNS ?? 7);
+const STORES = 500;
+const MENU_SIZE = 1000;
+const BIG_MENU_STORE = 'Lanchonete do Zé';
+const HOST = '127.0.0.1';
+const outDir = path.join(root, 'bench', 'dist');
+
+// Fixed ports, so that an export can be reused (MIROVEL_SKIP_EXPORT=1): the app has its server's address built in.
+const PORTS = { api: 28787, directory: 28788, app: 28080, bare: 28081 };
+
+function checkFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () => reject(new Error(`a porta ${port} está em uso`)));
+    probe.listen(port, HOST, () => probe.close(() => resolve(port)));
+  });
+}
+
+async function waitForServer(url, child, limitMs = 60_000) {
+  const deadline = Date.now() + limitMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`o servidor terminou (código ${child.exitCode})`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`o servidor não respondeu em ${limitMs} ms`);
+}
+
+function exportBare() {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.join(outDir, 'bare'), '--clear'], {
+    cwd: path.join(root, 'bench', 'bare'),
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+  });
+}
+
+// Records, from the page's own clock (0 = start of navigation), when each watched element first
+// appears and when the last pointer press began.
+const WATCH = `(() => {
+  const selectors = { bare: '[data-testid="bare-ready"]', store: '[data-testid="store-card"]', blade: '[data-testid="product-blade"]' };
+  window.__marks = {};
+  const look = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (window.__marks[name] === undefined && document.querySelector(selector)) window.__marks[name] = performance.now();
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  addEventListener('pointerdown', () => { window.__marks.press = performance.now(); }, true);
+})();`;
+
+const mark = (page, name) => page.waitForFunction((n) => window.__marks?.[n] !== undefined && window.__marks[n], name, { timeout: 30_000 }).then((h) => h.jsonValue());
+
+async function measure(browser, urls) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+  await context.addInitScript(WATCH);
+  const page = await context.newPage();
+  try {
+    await page.goto(urls.bare);
+    const bare = await mark(page, 'bare');
+
+    await page.goto(urls.app);
+    const store = await mark(page, 'store');
+
+    await page.getByRole('button', { name: BIG_MENU_STORE, exact: true }).first().click();
+    const blade = await mark(page, 'blade');
+    const press = await page.evaluate(() => window.__marks.press);
+    const products = await page.getByTestId('product-blade').count();
+    return { bare, store, menu: blade - press, products };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0).padStart(5)} ms`;
+
+async function main() {
+  ensureDependencies();
+  const executablePath = findChromium({ install: true });
+  if (!executablePath) throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH.');
+
+  for (const port of Object.values(PORTS)) await checkFree(port);
+  const { api: apiPort, directory: directoryPort, app: appPort, bare: barePort } = PORTS;
+  const apiUrl = `http://${HOST}:${apiPort}/api/`;
+  const settings = appSettings({ apiUrl, directoryUrl: `http://${HOST}:${directoryPort}/` });
+  if (!process.env.MIROVEL_SKIP_EXPORT) {
+    if (exportWeb({ outputDir: path.join(outDir, 'app'), settings }) !== 0) throw new Error('a exportação do app falhou');
+    if (exportBare() !== 0) throw new Error('a exportação do app mínimo falhou');
+  } else {
+    console.log('Reutilizando as exportações de bench/dist.');
+  }
+
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'mirovel-bench-'));
+  // One process (tsx as a loader), so that stopping it stops the server.
+  const server = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--api-port', String(apiPort), '--directory-port', String(directoryPort), '--data-dir', dataDir, '--reset',
+      '--stores', String(STORES), '--menu-size', String(MENU_SIZE), '--cors-origins', `http://${HOST}:${appPort}`, '--quiet'],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  const servers = [];
+  let browser;
+  try {
+    await waitForServer(`${apiUrl}category.php?job=getallcategories`, server);
+    servers.push(await serveStatic(path.join(outDir, 'app'), { port: appPort }));
+    servers.push(await serveStatic(path.join(outDir, 'bare'), { port: barePort }));
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    });
+    const urls = { app: `http://${HOST}:${appPort}/`, bare: `http://${HOST}:${barePort}/` };
+
+    await measure(browser, urls); // warm-up: disk caches and the server's first queries
+    const results = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await measure(browser, urls);
+      results.push(r);
+      console.log(`run ${i + 1}: bare ${ms(r.bare)}   first store card ${ms(r.store)}   1000-product menu ${ms(r.menu)}`);
+    }
+    const bare = median(results.map((r) => r.bare));
+    const store = median(results.map((r) => r.store));
+    const menu = median(results.map((r) => r.menu));
+    console.log('');
+    console.log(`Medians over ${RUNS} cold loads (${STORES} stores, menu of ${MENU_SIZE} products, ${results[0].products} cards drawn at first):`);
+    console.log(`  bare Expo web app, first paint         ${ms(bare)}`);
+    console.log(`  app, navigation → first store card     ${ms(store)}   ratio ${(store / bare).toFixed(2)} × bare (target ≤ 1.50)`);
+    console.log(`  app, tap → first card of the big menu  ${ms(menu)}   ratio ${(menu / bare).toFixed(2)} × bare (target < 1000 ms)`);
+    const ok = store / bare <= 1.5 && menu < 1000;
+    console.log(ok ? '  both targets met' : '  TARGET MISSED');
+    process.exitCode = ok ? 0 : 2;
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
+    server.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

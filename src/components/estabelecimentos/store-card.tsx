@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { bannerPictureUrl } from '../../controllers/api/pictures';
+import type { Establishment } from '../../models/establishment';
+import { colors } from '../../style/theme';
+import { NetworkImage } from '../icons/network-image';
+import { useAppNavigation } from '../utils/navigation';
+
+// Black at the bottom edge fading out at 80 % of the height, so the name stays readable.
+const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
+const SHADE_STOPS = [0.2, 1] as const;
+
+/** The large card of the home rows: the store's banner with its name and the card badge. */
+export const StoreCard = memo(function StoreCard({
+  establishment,
+  height,
+  width,
+}: {
+  establishment: Establishment;
+  height: number;
+  width: number;
+}) {
+  const navigation = useAppNavigation();
+  const name = establishment.estabelecimento ?? '';
+  return (
+    <Pressable
+      onPress={() => navigation.push('/cardapio', { estabelecimento: establishment })}
+      style={({ pressed }) => [styles.card, { height, width }, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint="Abre o cardápio"
+      testID="store-card"
+    >
+      <NetworkImage uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} />
+      <LinearGradient colors={SHADE} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
+      {establishment.acceptcard && (
+        <View style={styles.badge} accessibilityLabel="Aceita cartão" accessibilityRole="image">
+          <MaterialIcons name="credit-card" size={18} color={colors.white} />
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+export function storeCard(establishment: Establishment, height: number, width: number) {
+  return <StoreCard establishment={establishment} height={height} width={width} />;
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.darkGrey, elevation: 4, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+  pressed: { opacity: 0.85 },
+  shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  name: { position: 'absolute', left: 12, right: 12, bottom: 12, color: colors.white, fontSize: 19, fontWeight: 'bold' },
+});

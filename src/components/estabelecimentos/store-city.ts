@@ -1,0 +1,2 @@
+/** The town whose stores the home page lists. */
+export const CITY = 1;

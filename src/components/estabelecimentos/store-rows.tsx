@@ -1,0 +1,103 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { Establishment } from '../../models/establishment';
+import { colors } from '../../style/theme';
+import type { DeferredState } from '../utils/deferred';
+import { DividerWithTextMiddle } from '../utils/divider-with-text-middle';
+import { LoadingDots } from '../utils/loading';
+import { useViewPort } from '../viewport';
+import { StoreCard } from './store-card';
+import { splitByState } from './store-split';
+
+const GAP = 12;
+
+/** One horizontal row of store cards, or "Nenhum" when it has none. */
+function StoreRow({ stores, label }: { stores: Establishment[]; label: string }) {
+  const vp = useViewPort();
+  const cardHeight = 35 * vp.heightPercent;
+  const cardWidth = 60 * vp.widthPercent;
+  const rowHeight = 39 * vp.heightPercent;
+  const step = cardWidth + GAP;
+
+  const renderItem = useCallback<ListRenderItem<Establishment>>(
+    ({ item }) => (
+      <View style={{ marginRight: GAP }}>
+        <StoreCard establishment={item} height={cardHeight} width={cardWidth} />
+      </View>
+    ),
+    [cardHeight, cardWidth],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Establishment> | null | undefined, index: number) => ({ length: step, offset: step * index, index }),
+    [step],
+  );
+
+  if (stores.length === 0) {
+    return (
+      <View style={[styles.none, { height: rowHeight }]}>
+        <Text style={styles.noneText}>Nenhum</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={stores}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => `${item.id}:${index}`}
+      getItemLayout={getItemLayout}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: rowHeight, flexGrow: 0 }}
+      contentContainerStyle={styles.rowContent}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+/** The stores part of the home page, from the state of its request. */
+export function StoreRows({ request }: { request: DeferredState<Establishment[] | null> }) {
+  if (request.status !== 'value') {
+    // Waiting, or finished without a list: the page keeps waiting for its next request.
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>Carregando...</Text>
+        <LoadingDots color={colors.red} />
+      </View>
+    );
+  }
+  const stores = request.value;
+  if (stores.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>Nenhum estabelecimento aberto neste momento!</Text>
+      </View>
+    );
+  }
+  const { open, closed } = splitByState(stores);
+  return (
+    <View>
+      <View style={styles.divider}>
+        <DividerWithTextMiddle text="Abertos agora" style={styles.caption} color={colors.red} />
+      </View>
+      <StoreRow stores={open} label="Abertos agora" />
+      <View style={styles.divider}>
+        <DividerWithTextMiddle text="Fechados" style={styles.caption} color={colors.grey} />
+      </View>
+      <StoreRow stores={closed} label="Fechados" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32, paddingHorizontal: 16 },
+  message: { fontSize: 18, color: colors.darkGrey, textAlign: 'center', marginBottom: 8 },
+  divider: { paddingHorizontal: 12 },
+  caption: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey, marginVertical: 10 },
+  rowContent: { paddingHorizontal: 12, alignItems: 'center' },
+  none: { alignItems: 'center', justifyContent: 'center' },
+  noneText: { fontSize: 17, color: colors.grey },
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render-screen';
+import { CardapioPage } from '../cardapio';
+import { answer, productJson, store } from './browsing-fixtures';
+import { setupBrowsingServer } from './browsing-server';
+
+const api = setupBrowsingServer();
+
+const A = { id: '1', categoria: 'Lanche' };
+const B = { id: '2', categoria: 'Bebidas' };
+const menu = [
+  productJson(1, { category: A }),
+  productJson(2, { category: B, valor: '10' }),
+  productJson(3, { category: { ...A } }),
+  productJson(4, { category: { id: 'três', categoria: 'Estranha' }, valor: '0.1' }),
+];
+
+const openMenu = (params: object | null = { estabelecimento: store(7) }) =>
+  renderScreen(<CardapioPage />, { route: '/cardapio', params: params ?? undefined, below: ['/'] });
+const shown = () => screen.queryAllByTestId('product-blade').map((b) => b.props.accessibilityLabel);
+
+async function choose(name: string, shown: string) {
+  await fireEvent.press(screen.getByLabelText(shown));
+  const entries = screen.getAllByLabelText(name);
+  await fireEvent.press(entries[entries.length - 1]);
+}
+
+describe('CardapioPage', () => {
+  test("asks for the store's whole menu and lists it under the filter", async () => {
+    api.server.respond(answer(menu));
+    await openMenu();
+    await screen.findAllByTestId('product-blade');
+    expect(api.server.last().rawQuery).toBe('job=products&estabelecimentoId=7&withclosed=1');
+    expect(screen.getByText('Categorias: ')).toBeTruthy();
+    expect(shown()).toEqual(['Produto 1', 'Produto 2', 'Produto 3', 'Produto 4']);
+    expect(screen.getAllByText('10.0')).toHaveLength(3);
+    expect(screen.getByText('0.1')).toBeTruthy();
+  });
+
+  test('filtering: each change asks again and shows "Buscando!!" until answered; all categories stay offered', async () => {
+    let release: () => void = () => {};
+    api.server.respond(answer(menu));
+    await openMenu();
+    await screen.findAllByTestId('product-blade');
+
+    api.server.respond(() => new Promise((resolve) => (release = () => resolve(answer(menu)))));
+    await choose('Bebidas', 'Todas');
+    expect(screen.getByText('Buscando!!')).toBeTruthy();
+    await waitFor(() => expect(api.server.requests).toHaveLength(2));
+    await act(async () => release());
+    await screen.findAllByTestId('product-blade');
+    expect(shown()).toEqual(['Produto 2']);
+
+    api.server.respond(answer(menu));
+    await fireEvent.press(screen.getByLabelText('Bebidas'));
+    const options = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(options).toEqual(expect.arrayContaining(['Todas', 'Lanche', 'Bebidas', 'Estranha']));
+    await fireEvent.press(screen.getAllByLabelText('Lanche').at(-1)!);
+    await waitFor(() => expect(shown()).toEqual(['Produto 1', 'Produto 3']));
+
+    // A category whose id is not an integer shows nothing of its own: its product is only under "Todas".
+    await choose('Estranha', 'Lanche');
+    await screen.findByLabelText('Estranha');
+    await waitFor(() => expect(api.server.requests).toHaveLength(4));
+    expect(shown()).toEqual([]);
+    await choose('Todas', 'Estranha');
+    await waitFor(() => expect(shown()).toHaveLength(4));
+  });
+
+  test.each([
+    { case: 'an empty menu', reply: answer([]) },
+    { case: 'status 204', reply: { status: 204, body: '' } },
+  ])('$case shows only the filter, with the single option "Todas"', async ({ reply }) => {
+    api.server.respond(reply);
+    await openMenu();
+    await fireEvent.press(await screen.findByLabelText('Todas'));
+    expect(screen.getAllByLabelText('Todas')).toHaveLength(2);
+    expect(shown()).toEqual([]);
+  });
+
+  test.each([
+    { case: 'status 500', reply: { status: 500, body: '[]' } },
+    { case: 'a price with a comma', reply: answer([productJson(1, { valor: '12,50' })]) },
+    { case: 'not JSON', reply: { status: 200, body: 'oops' } },
+  ])('a failed menu request ($case) stays at "Buscando!!"', async ({ reply }) => {
+    api.server.respond(reply);
+    await openMenu();
+    await waitFor(() => expect(api.server.requests).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText('Buscando!!')).toBeTruthy();
+  });
+
+  test('long texts and missing pictures still give a tappable card that opens the product', async () => {
+    const long = 'N'.repeat(300);
+    api.server.respond(answer([productJson(9, { produto: long, description: 'D'.repeat(400), image: null, valor: '0.0000001' })]));
+    const view = await openMenu();
+    const card = await screen.findByLabelText(long);
+    expect(screen.getByText('1e-7')).toBeTruthy();
+    await fireEvent.press(card);
+    expect(view.stack()).toEqual(['/', '/cardapio', '/produto']);
+    const params = view.navigation.getCurrentRoute()?.params as { product: { id: number }; estabelecimento: { id: number } };
+    expect([params.product.id, params.estabelecimento.id]).toEqual([9, 7]);
+  });
+
+  test('shows the default picture of the category for a product without one', async () => {
+    api.server.respond(answer([productJson(9, { image: null })]));
+    await openMenu();
+    const picture = await screen.findByTestId('network-image');
+    expect(picture.props.source.uri ?? picture.props.source[0].uri).toBe(`${api.server.url}images/establishment/product/Lanche_default.jpg`);
+  });
+
+  test('opened without arguments it goes home at once and asks nothing', async () => {
+    const view = await openMenu(null);
+    await waitFor(() => expect(view.stack()).toEqual(['/', '/']));
+    expect(api.server.requests).toHaveLength(0);
+  });
+});
