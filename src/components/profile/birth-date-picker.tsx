@@ -1,9 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
+import { DateSheetActions } from './date-sheet-actions';
 import { isoDay } from './date-text';
 
 /** The phone's own date picker, in Brazilian Portuguese: a dialog on Android, a sheet on iOS. */
@@ -53,22 +54,7 @@ function SpinnerSheet({ start, onConfirm, onClose }: BirthDatePickerProps) {
             onValueChange={change}
             testID="birth-date-spinner"
           />
-          <View style={styles.row}>
-            <Pressable style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancelar">
-              <Text style={styles.cancel}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              onPress={() => {
-                onConfirm(draft);
-                onClose();
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="Confirmar"
-            >
-              <Text style={styles.confirm}>Confirmar</Text>
-            </Pressable>
-          </View>
+          <DateSheetActions chosen={draft} onConfirm={onConfirm} onClose={onClose} />
         </View>
       </View>
     </Modal>
@@ -79,8 +65,4 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 32 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.darkBlue },
-  row: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
-  cancel: { fontSize: 17, color: colors.darkGrey },
-  confirm: { fontSize: 17, color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
+import { DateSheetActions } from './date-sheet-actions';
 import { brazilianDate, isoDay } from './date-text';
 
 const MONTHS = [
@@ -76,22 +77,7 @@ export function BirthDatePicker({ start, onConfirm, onClose }: BirthDatePickerPr
             </select>
           </View>
           <Text style={styles.chosen}>{brazilianDate(draft)}</Text>
-          <View style={styles.row}>
-            <Pressable style={styles.button} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cancelar">
-              <Text style={styles.cancel}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              onPress={() => {
-                onConfirm(draft);
-                onClose();
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="Confirmar"
-            >
-              <Text style={styles.confirm}>Confirmar</Text>
-            </Pressable>
-          </View>
+          <DateSheetActions chosen={draft} onConfirm={onConfirm} onClose={onClose} style={styles.actions} />
         </View>
       </View>
     </Modal>
@@ -116,8 +102,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.darkBlue },
   fields: { flexDirection: 'row', gap: 8, marginTop: 16 },
   chosen: { fontSize: 15, color: colors.darkGrey, textAlign: 'center', marginTop: 10 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
-  cancel: { fontSize: 17, color: colors.darkGrey },
-  confirm: { fontSize: 17, color: colors.primary, fontWeight: 'bold' },
+  actions: { marginTop: 12 },
 });
