@@ -13,7 +13,7 @@ import { categoryName } from '../product-blade/product-blade';
 import { useViewPort, type MirovelViewPort } from '../viewport';
 import { BannerClip } from './banner-clip';
 import { cutDescription } from './description';
-import { DetailButtons } from './detail-buttons';
+import { DetailButtons, type ProductDetailProps } from './detail-buttons';
 
 const CARD_GRADIENT = [colors.red, colors.pink] as const;
 const SHADE = ['rgba(64, 68, 82, 0)', colors.backgroundStart] as const;
@@ -99,15 +99,7 @@ function buildDetailButtons(product: Product, establishment: Establishment, vp: 
 }
 
 /** The product page's header: store banner, detail card, buttons and the product's round picture. */
-export function Banner({
-  product,
-  establishment,
-  scrolling,
-}: {
-  product: Product;
-  establishment: Establishment;
-  scrolling?: () => void;
-}) {
+export function Banner({ product, establishment, scrolling }: ProductDetailProps) {
   const vp = useViewPort();
   const g = geometry(vp);
   return (

@@ -14,19 +14,18 @@ function addUnit(model: MainStateModel, product: Product, establishment: Establi
   model.forceUpdate();
 }
 
+/** What the product page's header pieces show: the product, its store, and the jump to the add-ons. */
+export interface ProductDetailProps {
+  product: Product;
+  establishment: Establishment;
+  scrolling?: () => void;
+}
+
 /**
  * The product's buttons: add a unit (or "Fechado" for a closed store), remove the store's newest
  * unit, and jump to the add-ons. The counter follows the draft at every announcement.
  */
-export function DetailButtons({
-  product,
-  establishment,
-  scrolling,
-}: {
-  product: Product;
-  establishment: Establishment;
-  scrolling?: () => void;
-}) {
+export function DetailButtons({ product, establishment, scrolling }: ProductDetailProps) {
   const model = useMainState();
   const draft = model.demands;
   const count = draft.countBy(establishment.id, product.id);
