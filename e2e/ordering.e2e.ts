@@ -93,7 +93,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
 
   await page.getByRole('tab', { name: 'Pedidos', exact: true }).click();
   await expect(page.getByRole('button', { name: /^Lanchonete do Zé, .*, Entregue$/ })).toBeVisible();
-  await page.getByRole('button', { name: 'Abrir rascunho do pedido' }).last().click();
+  await openDraft(page);
   await expect(page.getByText('Nenhum lanche').last()).toBeVisible();
   expect(errors).toEqual([]);
 });

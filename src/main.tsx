@@ -1,124 +1,61 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationHandler } from './components/push-notifications/notification-handler';
 import { prefetchHomeStores } from './components/estabelecimentos/store-prefetch';
-import { MainStateProvider } from './components/utils/main-state';
-import { EstabelecimentosPage } from './pages/estabelecimentos';
 import { installDevicePlatform } from './platform/device';
 import { DatabaseCreator } from './sql/database-creator';
-import type { RouteName, RouteParams } from './route-params';
-import { PRIMARY_COLOR } from './style/theme';
-
-const Stack = createNativeStackNavigator<RouteParams>();
-
-/**
- * The route table: every route name of the app and the screen it shows. Only the first screen is
- * loaded at start; the others are evaluated the first time they are shown, which keeps start-up short.
- */
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const routeTable: { name: RouteName; screen?: ComponentType<any>; getComponent?: () => ComponentType<any>; title: string }[] = [
-  { name: '/', screen: EstabelecimentosPage, title: 'Mirovel' },
-  { name: '/estabelecimentos', screen: EstabelecimentosPage, title: 'Mirovel' },
-  { name: '/login', getComponent: () => require('./pages/login').LoginPage, title: 'Mirovel · Login' },
-  { name: '/cardapio', getComponent: () => require('./pages/cardapio').CardapioPage, title: 'Mirovel · Cardápio' },
-  { name: '/produto', getComponent: () => require('./pages/produto').ProductPage, title: 'Mirovel · Produto' },
-  { name: '/draft', getComponent: () => require('./pages/draft').DraftPage, title: 'Mirovel · Rascunho' },
-  { name: '/demand/send', getComponent: () => require('./pages/demand-send').DemandSendPage, title: 'Mirovel · Enviar pedido' },
-  { name: '/demand/list', getComponent: () => require('./pages/list-demands').ListDemandsPage, title: 'Mirovel · Pedidos' },
-  { name: '/demand/view', getComponent: () => require('./pages/demand-view').DemandViewPage, title: 'Mirovel · Pedido' },
-  { name: '/search', getComponent: () => require('./pages/search').SearchPage, title: 'Mirovel · Buscar' },
-  { name: '/profile', getComponent: () => require('./pages/profile').ProfilePage, title: 'Mirovel · Perfil' },
-  { name: '/register', getComponent: () => require('./pages/register').RegisterPage, title: 'Mirovel · Cadastro' },
-  { name: '/login/recover', getComponent: () => require('./pages/password-recover').PasswordRecoverPage, title: 'Mirovel · Recuperar senha' },
-  { name: '/catalog/search', getComponent: () => require('./pages/catalog/catalog-search').CatalogSearchPage, title: 'Mirovel · Catálogo' },
-  { name: '/catalog/results', getComponent: () => require('./pages/catalog/catalog').CatalogPage, title: 'Mirovel · Resultados' },
-  { name: '/catalog/contact', getComponent: () => require('./pages/catalog/catalog-contact').ContactPage, title: 'Mirovel · Contato' },
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_COLOR },
-};
-
-/** The navigation shell: one stack whose screen names are the route names. */
-export function AppShell() {
-  return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: (options) => options?.title ?? 'Mirovel' }}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {routeTable.map(({ name, screen, getComponent, title }) =>
-          screen ? (
-            <Stack.Screen key={name} name={name} component={screen} options={{ title }} />
-          ) : (
-            <Stack.Screen key={name} name={name} getComponent={getComponent!} options={{ title }} />
-          ),
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-/** The root: starts the push set-up once, then holds the shared state and the shell. */
-export function MyApp() {
-  useEffect(() => {
-    NotificationHandler.initNotification();
-  }, []);
-  return (
-    <SafeAreaProvider>
-      <MainStateProvider>
-        <AppShell />
-      </MainStateProvider>
-    </SafeAreaProvider>
-  );
-}
 
 export function StartupErrorScreen() {
   return (
     <View style={styles.error} accessibilityRole="alert">
       <Text style={styles.errorTitle}>Não foi possível iniciar o Mirovel</Text>
       <Text style={styles.errorText}>
-        O armazenamento do aplicativo não pôde ser aberto. Feche o aplicativo e tente novamente.
+        O aplicativo não pôde ser aberto neste aparelho. Feche o aplicativo e tente novamente.
       </Text>
     </View>
   );
 }
 
-type Startup = 'opening' | 'ready' | 'failed';
+type Startup = { state: 'opening' } | { state: 'ready'; App: ComponentType } | { state: 'failed' };
 
-/** Opens the local database before the root is shown; a failure shows a plain error screen instead. */
-export function StartupGate({ open }: { open: () => Promise<void> }) {
-  const [state, setState] = useState<Startup>('opening');
+/**
+ * Shows the launch screen until `open` has opened the local database and loaded the app's root,
+ * then that root; a failure shows a plain error screen instead.
+ */
+export function StartupGate({ open }: { open: () => Promise<ComponentType> }) {
+  const [startup, setStartup] = useState<Startup>({ state: 'opening' });
   useEffect(() => {
     let live = true;
     open().then(
-      () => live && setState('ready'),
-      () => live && setState('failed'),
+      (App) => live && setStartup({ state: 'ready', App }),
+      () => live && setStartup({ state: 'failed' }),
     );
     return () => {
       live = false;
     };
   }, [open]);
-  if (state === 'opening') return <View style={styles.launch} />;
-  if (state === 'failed') return <StartupErrorScreen />;
-  return <MyApp />;
+  if (startup.state === 'opening') return <View style={styles.launch} />;
+  if (startup.state === 'failed') return <StartupErrorScreen />;
+  return <startup.App />;
 }
 
-const openLocalDatabase = () => new DatabaseCreator().initDatabase('mirovel');
-
-function Root() {
-  return <StartupGate open={openLocalDatabase} />;
-}
-
+/**
+ * The entry point. The local database starts opening and the first screen's stores are asked
+ * for at once, while the screens' code loads (on the web it is a bundle of its own, fetched and
+ * evaluated meanwhile); the root is shown once the database is open and that code is in.
+ */
 export function main(): void {
   installDevicePlatform();
-  // The first screen's stores are asked for while the local database opens.
+  const database = new DatabaseCreator().initDatabase('mirovel');
   prefetchHomeStores();
-  registerRootComponent(Root);
+  const ready = Promise.all([database, import('./app-root')]).then(([, { MyApp }]) => MyApp);
+  // The gate takes the outcome when it mounts; until then a failure must not surface as unhandled.
+  ready.catch(() => undefined);
+  const open = () => ready;
+  registerRootComponent(function Root() {
+    return <StartupGate open={open} />;
+  });
 }
 
 const styles = StyleSheet.create({

@@ -36,6 +36,7 @@ export async function menuProducts(page: Page) {
 /** Opens the draft through the floating button. */
 export async function openDraft(page: Page) {
   // While something new is in the draft the button pulses, so it is never "stable": a person taps it anyway.
-  await page.getByRole('button', { name: 'Abrir rascunho do pedido' }).click({ force: true });
-  await expect(page.getByRole('heading', { name: 'Pedido' })).toBeVisible();
+  // Screens below the top one stay in the page: the top one's button is the last.
+  await page.getByRole('button', { name: 'Abrir rascunho do pedido' }).last().click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Pedido' }).last()).toBeVisible();
 }

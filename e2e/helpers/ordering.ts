@@ -29,11 +29,6 @@ export async function signInHere(page: Page, celular = DEMO.celular, senha = DEM
   await expect(page.getByText('Logado com sucesso!').last()).toBeVisible();
 }
 
-/** The draft page through the floating draft button. */
-export async function openDraft(page: Page) {
-  await page.getByRole('button', { name: 'Abrir rascunho do pedido' }).last().click();
-  await expect(page.getByText('Pedido', { exact: true }).last()).toBeVisible();
-}
 
 /**
  * Acts on an order as the store would, through the store-side command on the running servers'
@@ -48,3 +43,5 @@ export async function storeSide(action: 'accept' | 'send' | 'cancel', orderId: n
   });
   return stdout.trim();
 }
+
+export { openDraft } from './browsing';

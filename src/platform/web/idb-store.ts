@@ -1,6 +1,8 @@
 // A small key-value store over one IndexedDB object store (browser only).
 
 export interface IdbStore<T> {
+  /** Opens the IndexedDB database now instead of at the first request (which opens it otherwise). */
+  open(): Promise<void>;
   get(key: string): Promise<T | undefined>;
   put(key: string, value: T): Promise<void>;
   /** Keeps the value already stored under the key; stores the candidate only when there is none. */
@@ -49,6 +51,9 @@ export function openIdbStore<T>(dbName: string, storeName: string): IdbStore<T> 
   };
 
   return {
+    async open() {
+      await database();
+    },
     async get(key) {
       const tx = (await database()).transaction(storeName, 'readonly');
       return (await promised(tx.objectStore(storeName).get(key))) as T | undefined;
