@@ -32,9 +32,12 @@ describe('chrome follows the sign-in state', () => {
     await act(() => view.model.authenticate(7, 'tok', true));
 
     expect(view.stack()).toEqual(['/']);
+    expect(menuEntries()).toEqual(['Home', 'Buscar', 'Perfil', 'Acompanhar pedidos', 'Catálogo']);
+    // The open menu hides the page it covers from screen readers; close it to read the bars.
+    expect(screen.queryByLabelText('Perfil do usuário')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Fechar menu'));
     expect(screen.getByLabelText('Perfil do usuário')).toBeTruthy();
     expect(barEntries()).toEqual(['Home', 'Busca', 'Pedidos']);
-    expect(menuEntries()).toEqual(['Home', 'Buscar', 'Perfil', 'Acompanhar pedidos', 'Catálogo']);
   });
 
   test('signing out switches back', async () => {

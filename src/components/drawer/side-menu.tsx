@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { USE_NATIVE_DRIVER } from '../utils/animation';
@@ -23,9 +23,6 @@ export interface SideMenuLayoutProps {
   menu: ReactNode;
   children: ReactNode;
 }
-
-/** On the web, screen readers skip the page that the open menu covers. */
-const HIDE_COVERED_CONTENT = Platform.OS === 'web';
 
 /** The screen's content with a menu that slides in from the left over a dimmed overlay. */
 export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMenuLayoutProps) {
@@ -56,7 +53,13 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
 
   return (
     <View style={styles.fill} onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
-      <View style={styles.fill} aria-hidden={HIDE_COVERED_CONTENT && open}>
+      {/* Screen readers skip the page that the open menu covers. */}
+      <View
+        style={styles.fill}
+        aria-hidden={open}
+        accessibilityElementsHidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
         {children}
       </View>
       {drawn && (
