@@ -1,7 +1,9 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
-// The local servers, tests and benchmarks live beside the app but are never part of its bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/data\/.*/];
+// The local servers, tests, benchmarks and data live beside the app but are never part of its bundle.
+const own = (folder) => new RegExp(`^${path.join(__dirname, folder).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\/].*`);
+config.resolver.blockList = ['server', 'e2e', 'bench', 'data', 'dist', 'dist-e2e', 'dist-size'].map(own);
 module.exports = config;

@@ -1,0 +1,165 @@
+import type Database from 'better-sqlite3';
+
+export interface OrderRow {
+  id: number;
+  usuario_id: number;
+  estabelecimento_id: number;
+  state: string;
+  waitingtime: string | null;
+  date: string;
+  troco: string;
+  paywith: string | null;
+  observacao: string;
+  ponto_referencia: string;
+  location: string | null;
+  motivo: string | null;
+  total_centavos: number;
+  closed: number;
+  state_changed_at: number;
+}
+
+export interface OrderItemRow {
+  id: number;
+  pedido_id: number;
+  produto_id: number;
+  produto: string;
+  image: string | null;
+  valor_centavos: number;
+  quantidade: number;
+}
+
+export interface OrderAddOnRow {
+  item_id: number;
+  incremento_id: number;
+  incremento: string;
+  valor_centavos: number;
+}
+
+export interface OrderItem extends OrderItemRow {
+  addOns: OrderAddOnRow[];
+}
+
+export interface NewOrder {
+  usuarioId: number;
+  estabelecimentoId: number;
+  date: string;
+  observacao: string;
+  pontoReferencia: string;
+  location: string | null;
+  paywith: string | null;
+  totalCentavos: number;
+  items: {
+    produtoId: number;
+    produto: string;
+    image: string | null;
+    valorCentavos: number;
+    quantidade: number;
+    addOns: { id: number; incremento: string; valorCentavos: number }[];
+  }[];
+}
+
+export class Orders {
+  private readonly insertOrder;
+  private readonly insertItem;
+  private readonly insertAddOn;
+  private readonly byId;
+  private readonly activeStatement;
+  private readonly itemsStatement;
+  private readonly addOnsStatement;
+  private readonly moveStatement;
+  private readonly createTransaction;
+  private readonly updates = new Map<string, Database.Statement>();
+
+  constructor(private readonly db: Database.Database) {
+    this.insertOrder = db.prepare(
+      `INSERT INTO pedidos (usuario_id, estabelecimento_id, state, date, troco, paywith, observacao, ponto_referencia, location, total_centavos, created_at, state_changed_at)
+       VALUES (@usuarioId, @estabelecimentoId, 'started', @date, '', @paywith, @observacao, @pontoReferencia, @location, @totalCentavos, @createdAt, @now)`,
+    );
+    this.insertItem = db.prepare(
+      `INSERT INTO pedido_itens (pedido_id, produto_id, produto, image, valor_centavos, quantidade, position) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.insertAddOn = db.prepare(
+      `INSERT INTO pedido_item_incrementos (item_id, incremento_id, incremento, valor_centavos, position) VALUES (?, ?, ?, ?, ?)`,
+    );
+    this.byId = db.prepare<[number], OrderRow>('SELECT * FROM pedidos WHERE id = ?');
+    this.activeStatement = db.prepare<[number, number], OrderRow>(
+      `SELECT * FROM pedidos WHERE usuario_id = ? AND closed = 0 AND NOT (state = 'delivered' AND state_changed_at < ?)
+       ORDER BY id DESC`,
+    );
+    this.itemsStatement = db.prepare<[string], OrderItemRow>(
+      'SELECT * FROM pedido_itens WHERE pedido_id IN (SELECT value FROM json_each(?)) ORDER BY pedido_id, position',
+    );
+    this.addOnsStatement = db.prepare<[string], OrderAddOnRow>(
+      `SELECT a.* FROM pedido_item_incrementos a JOIN pedido_itens i ON i.id = a.item_id
+       WHERE i.pedido_id IN (SELECT value FROM json_each(?)) ORDER BY a.item_id, a.position`,
+    );
+    this.moveStatement = db.prepare<{ id: number; from: string; to: string; now: number; waitingtime: string | null }>(
+      `UPDATE pedidos SET state = @to, state_changed_at = @now, waitingtime = COALESCE(@waitingtime, waitingtime)
+       WHERE id = @id AND closed = 0 AND state IN (SELECT value FROM json_each(@from))`,
+    );
+    this.createTransaction = db.transaction((order: NewOrder, now: number) => {
+      const id = Number(this.insertOrder.run({ ...order, createdAt: new Date(now).toISOString(), now }).lastInsertRowid);
+      order.items.forEach((item, position) => {
+        const itemId = this.insertItem.run(id, item.produtoId, item.produto, item.image, item.valorCentavos, item.quantidade, position).lastInsertRowid;
+        item.addOns.forEach((addOn, i) => this.insertAddOn.run(itemId, addOn.id, addOn.incremento, addOn.valorCentavos, i));
+      });
+      return id;
+    });
+  }
+
+  create(order: NewOrder, now = Date.now()): number {
+    return this.createTransaction(order, now);
+  }
+
+  find(id: number): OrderRow | undefined {
+    return this.byId.get(id);
+  }
+
+  /** Open orders of the user, newest first; delivered ones only until `deliveredSince`. */
+  activeOf(userId: number, deliveredSince: number): OrderRow[] {
+    return this.activeStatement.all(userId, deliveredSince);
+  }
+
+  itemsOf(orderIds: number[]): Map<number, OrderItem[]> {
+    const ids = JSON.stringify(orderIds);
+    const addOns = new Map<number, OrderAddOnRow[]>();
+    for (const addOn of this.addOnsStatement.all(ids)) {
+      const list = addOns.get(addOn.item_id);
+      if (list) list.push(addOn);
+      else addOns.set(addOn.item_id, [addOn]);
+    }
+    const result = new Map<number, OrderItem[]>(orderIds.map((id) => [id, []]));
+    for (const item of this.itemsStatement.all(ids)) result.get(item.pedido_id)?.push({ ...item, addOns: addOns.get(item.id) ?? [] });
+    return result;
+  }
+
+  /** Moves an open order from one of `from` to `to`; false when it was not in one of them. */
+  move(id: number, from: readonly string[], to: string, waitingtime: string | null = null, now = Date.now()): boolean {
+    return this.moveStatement.run({ id, from: JSON.stringify(from), to, now, waitingtime }).changes > 0;
+  }
+
+  /** Sets one column of an open order in one of the given states. */
+  update(id: number, inStates: readonly string[], column: 'paywith' | 'troco' | 'closed', value: string | number): boolean {
+    let statement = this.updates.get(column);
+    if (!statement) {
+      statement = this.db.prepare(`UPDATE pedidos SET ${column} = ? WHERE id = ? AND closed = 0 AND state IN (SELECT value FROM json_each(?))`);
+      this.updates.set(column, statement);
+    }
+    return statement.run(value, id, JSON.stringify(inStates)).changes > 0;
+  }
+
+  /** Open orders that have sat in one of the states since before `before`, oldest first. */
+  waiting(states: readonly string[], before: number): OrderRow[] {
+    return this.db
+      .prepare<[string, number], OrderRow>(
+        'SELECT * FROM pedidos WHERE closed = 0 AND state IN (SELECT value FROM json_each(?)) AND state_changed_at <= ? ORDER BY id',
+      )
+      .all(JSON.stringify(states), before);
+  }
+
+  recent(limit: number, includeClosed: boolean): OrderRow[] {
+    return this.db
+      .prepare<[number, number], OrderRow>('SELECT * FROM pedidos WHERE (? = 1 OR closed = 0) ORDER BY id DESC LIMIT ?')
+      .all(includeClosed ? 1 : 0, limit);
+  }
+}
