@@ -50,8 +50,8 @@ export class Stores {
          AND (@onlyOpen = 0 OR e.state = 'aberto')
        ORDER BY e.id`,
     );
-    this.byCulturaStatement = db.prepare<Record<string, string | number>, StoreRow>(
-      `${SELECT} WHERE c.cultura_fold = @cultura AND (@onlyOpen = 0 OR e.state = 'aberto') ORDER BY e.id`,
+    this.byCulturaStatement = db.prepare<Record<string, string>, StoreRow>(
+      `${SELECT} WHERE c.cultura_fold = @cultura ORDER BY e.id`,
     );
     this.culturasStatement = db.prepare<[], { id: number; cultura: string }>('SELECT id, cultura FROM culturas ORDER BY id');
     this.stateStatement = db.prepare('UPDATE estabelecimentos SET state = ? WHERE id = ?');
@@ -71,8 +71,9 @@ export class Stores {
   }
 
   /** culturaFold: the kind's name folded (lower case, no accents). */
-  byCultura(culturaFold: string, onlyOpen: boolean): StoreRow[] {
-    return this.byCulturaStatement.all({ cultura: culturaFold, onlyOpen: onlyOpen ? 1 : 0 });
+  /** Every store of the kind, open and closed. */
+  byCultura(culturaFold: string): StoreRow[] {
+    return this.byCulturaStatement.all({ cultura: culturaFold });
   }
 
   culturas(): { id: number; cultura: string }[] {

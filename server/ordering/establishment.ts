@@ -16,7 +16,7 @@ const byCultura: JobTable[string] = {
   method: 'GET',
   run(app, { query }) {
     const categoria = requiredParam(query, 'categoria');
-    return jsonText(app.stores.byCultura(fold(categoria.trim()), false).map(establishmentShape));
+    return jsonText(app.stores.byCultura(fold(categoria.trim())).map(establishmentShape));
   },
 };
 
