@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Form, mobileMask, useForm } from '../components/forms';
 import { FilledInput, ThemeButton } from '../components/forms/theme';
@@ -39,6 +39,25 @@ export function loginTarget(params: unknown): RouteName {
   return ARGLESS_ROUTES.find((name) => name === wanted) ?? '/';
 }
 
+/** A button that is only its label (44 points high, so it stays easy to tap). */
+function TextButton({
+  label,
+  onPress,
+  style,
+  textStyle,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable onPress={onPress} style={[styles.flatButton, style]} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={textStyle ?? styles.flatButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** Shown only while the sign-in is confirmed; subscribes on its own so the page does not re-render. */
 function AlreadySignedIn({ navigation }: { navigation: AppNavigation }) {
   const { auth } = useMainState();
@@ -46,14 +65,7 @@ function AlreadySignedIn({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={styles.signedIn}>
       <Text style={styles.signedInText}>Já está logado</Text>
-      <Pressable
-        onPress={() => navigation.replace('/')}
-        style={styles.flatButton}
-        accessibilityRole="button"
-        accessibilityLabel="pagina principal"
-      >
-        <Text style={styles.flatButtonText}>pagina principal</Text>
-      </Pressable>
+      <TextButton label="pagina principal" onPress={() => navigation.replace('/')} />
     </View>
   );
 }
@@ -134,26 +146,17 @@ export function LoginPage() {
           </View>
         </Form>
         <View style={styles.recoverRow}>
-          <Pressable
-            onPress={() => navigation.push('/login/recover')}
-            style={styles.flatButton}
-            accessibilityRole="button"
-            accessibilityLabel="Recuperar senha"
-          >
-            <Text style={styles.flatButtonText}>Recuperar senha</Text>
-          </Pressable>
+          <TextButton label="Recuperar senha" onPress={() => navigation.push('/login/recover')} />
         </View>
         <View style={styles.action}>
           <ThemeButton message="Logar" onPressed={submit} />
         </View>
-        <Pressable
+        <TextButton
+          label="Cadastrar"
           onPress={() => navigation.replace('/register')}
-          style={[styles.flatButton, styles.register]}
-          accessibilityRole="button"
-          accessibilityLabel="Cadastrar"
-        >
-          <Text style={styles.registerText}>Cadastrar</Text>
-        </Pressable>
+          style={styles.register}
+          textStyle={styles.registerText}
+        />
       </ScrollView>
     </ScreenFrame>
   );
