@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenFrame } from '../components/utils/screen-frame';
@@ -8,8 +8,6 @@ import { renderScreen } from '../test/render-screen';
 import { PasswordRecoverPage } from './password-recover';
 
 const api = setupApiServer();
-// Answers come from a real local server; a busy machine may need more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 /** A login screen with a frame, so a message shown on it can be seen. */
 function LoginStub() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +12,6 @@ import { renderScreen } from '../test/render-screen';
 import { ProfilePage } from './profile';
 
 const api = setupApiServer();
-// Answers come from a real local server; a busy machine may need more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 type Answers = Partial<Record<'getUserDataExtended' | 'profileImage' | 'change' | 'getAllBairros', ScriptedAnswer | (() => ScriptedAnswer)>>;
 

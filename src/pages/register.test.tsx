@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupApiServer } from '../test/api-server';
 import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
@@ -6,8 +6,6 @@ import { renderScreen } from '../test/render-screen';
 import { RegisterPage } from './register';
 
 const api = setupApiServer();
-// Answers come from a real local server; a busy machine may need more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const BAIRROS = JSON.stringify([
   { id: '3', nome: 'Centro' },

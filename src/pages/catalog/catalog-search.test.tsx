@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupApiServer } from '../../test/api-server';
 import { renderScreen } from '../../test/render-screen';
 import { CatalogSearchPage } from './catalog-search';
 
 const api = setupApiServer();
-// Answers come from a real local server; a busy machine may need more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const LISTS: Record<string, object[]> = {
   getprofissoes: [

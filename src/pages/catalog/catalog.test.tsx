@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, act, configure } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, act } from '@testing-library/react-native';
 
 import { Contact } from '../../models/catalog/contact';
 import type { JsonObject } from '../../models/decode';
@@ -9,8 +9,6 @@ import { CatalogPage } from './catalog';
 import { ContactPage } from './catalog-contact';
 
 const api = setupApiServer();
-// Answers come from a real local server; a busy machine may need more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 function entry(id: number, fields: JsonObject = {}): JsonObject {
   return {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../models/decode';
 import { User } from '../../../models/user';
@@ -12,8 +12,6 @@ import { ProfileChangeForm } from '../profile-change-form';
 import { userJson } from './profile-fixtures';
 
 const api = setupApiServer();
-// Answers come from a real local server; a busy machine may need more than the default second.
-configure({ asyncUtilTimeout: 5000 });
 
 const changes = () => api.server.requests.filter((r) => r.rawQuery === 'job=change');
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
