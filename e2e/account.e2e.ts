@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { choose, maskedCpf, maskedMobile, newUser, openLogin, picturePng, register, signIn } from './helpers/account';
+import { snapshot } from './helpers/snapshot';
 
 function collectErrors(page: Page) {
   const errors: string[] = [];
@@ -23,7 +24,7 @@ test('register, sign in, edit the profile and the address, upload a picture, sig
   await expect(page.getByText('sem email').last()).toBeVisible();
   await expect(page.getByText('Rua das Palmeiras').last()).toBeVisible();
   await expect(page.getByText('Vila Nova').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-profile.png' });
+  await snapshot(page, 'account-profile');
 
   // Personal data: a new name and a birth date from the picker.
   await page.getByRole('button', { name: 'Editar perfil' }).last().click();
@@ -33,10 +34,10 @@ test('register, sign in, edit the profile and the address, upload a picture, sig
   await page.getByLabel('Mês', { exact: true }).last().selectOption({ label: 'março' });
   await page.getByLabel('Dia', { exact: true }).last().selectOption('5');
   await expect(page.getByText('05/03/1990').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-date-picker.png' });
+  await snapshot(page, 'account-date-picker');
   await page.getByRole('button', { name: 'Confirmar' }).last().click();
   await expect(page.getByText('1990-03-05').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-edit.png' });
+  await snapshot(page, 'account-edit');
   await page.getByRole('button', { name: 'Atualizar' }).last().click();
   await expect(page.getByText('Helena Martins Costa').last()).toBeVisible();
   await expect(page.getByText('05/03/1990').last()).toBeVisible();
@@ -47,7 +48,7 @@ test('register, sign in, edit the profile and the address, upload a picture, sig
   await page.getByLabel('Rua:', { exact: true }).last().fill('Avenida Brasil');
   await page.getByLabel('Número:', { exact: true }).last().fill('1500');
   await choose(page, 'Vila Nova', 'Centro');
-  await page.screenshot({ path: '/tmp/account-address.png' });
+  await snapshot(page, 'account-address');
   await page.getByRole('button', { name: 'Pronto' }).last().click();
   await expect(page.getByRole('button', { name: 'editar endereço' }).last()).toBeVisible();
   await expect(page.getByText('Avenida Brasil').last()).toBeVisible();
@@ -63,7 +64,7 @@ test('register, sign in, edit the profile and the address, upload a picture, sig
   await page.getByRole('button', { name: 'Selecionar imagem' }).last().click();
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: picturePng(2048, 1536) });
   await expect(page.getByAltText('Imagem selecionada').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-picture-panel.png' });
+  await snapshot(page, 'account-picture-panel');
   const upload = page.waitForResponse((r) => r.url().includes('job=profileImage'));
   await page.getByRole('button', { name: 'Enviar' }).last().click();
   expect((await upload).status()).toBe(200);
@@ -71,7 +72,7 @@ test('register, sign in, edit the profile and the address, upload a picture, sig
   await expect(page.getByRole('button', { name: 'Selecionar imagem' }).last()).toHaveCount(0);
   await expect(picture).toHaveAttribute('src', /images\/users\/profiles\/u\d+-[0-9a-f]+\.png$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1024);
-  await page.screenshot({ path: '/tmp/account-picture.png' });
+  await snapshot(page, 'account-picture');
 
   await page.getByRole('button', { name: 'Sair' }).last().click();
   await expect(page.getByLabel('Entrar').last()).toBeVisible();
@@ -97,7 +98,7 @@ test('a registration the server refuses shows its reason above "Finalizar"', asy
   await page.getByLabel('Senha', { exact: true }).last().fill('abcde');
   await page.getByRole('button', { name: 'Finalizar' }).last().click();
   await expect(page.getByText('Celular já cadastrado').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-register-refused.png' });
+  await snapshot(page, 'account-register-refused');
 });
 
 test('a forgotten password is reset with CPF and mobile number, then works', async ({ page }) => {
@@ -112,7 +113,7 @@ test('a forgotten password is reset with CPF and mobile number, then works', asy
   await page.getByLabel('Senha', { exact: true }).last().fill('outra-senha');
   await page.getByRole('button', { name: 'Redefinir' }).last().click();
   await expect(page.getByText('Falha CPF e Celular incorretos!').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-recover.png' });
+  await snapshot(page, 'account-recover');
 
   await page.getByLabel('CPF', { exact: true }).last().fill(user.cpf);
   await page.getByRole('button', { name: 'Redefinir' }).last().click();

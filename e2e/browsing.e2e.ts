@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { button, chooseStripCategory, menuProducts, openDraft, openHome, openStore, pickOption } from './helpers/browsing';
+import { snapshot } from './helpers/snapshot';
 
 test('from the home page to a draft with its total, then one unit fewer', async ({ page }) => {
   const errors: string[] = [];
@@ -10,13 +11,13 @@ test('from the home page to a draft with its total, then one unit fewer', async 
   await chooseStripCategory(page, 'Pizza');
   await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
   await expect(button(page, 'Lanchonete do Zé')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/browsing-home.png' });
+  await snapshot(page, 'browsing-home');
 
   await openStore(page, 'Pizzaria Bella Napoli');
   await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
   await pickOption(page, 'Todas', 'Pizza Doce');
   await expect.poll(() => menuProducts(page)).toEqual(['Pizza de chocolate com morango']);
-  await page.screenshot({ path: '/tmp/browsing-menu.png' });
+  await snapshot(page, 'browsing-menu');
 
   await button(page, 'Pizza de chocolate com morango').click();
   const add = button(page, 'Adicionar ao pedido');
@@ -27,14 +28,14 @@ test('from the home page to a draft with its total, then one unit fewer', async 
   const edge = page.getByRole('checkbox', { name: 'Borda de chocolate' });
   await edge.click();
   await expect(edge).toBeChecked();
-  await page.screenshot({ path: '/tmp/browsing-product.png' });
+  await snapshot(page, 'browsing-product');
 
   await openDraft(page);
   await expect(page.getByRole('heading', { name: 'Pizzaria Bella Napoli' })).toBeVisible();
   await expect(page.getByText('Acréscimos: 0 R$ 44.0')).toBeVisible();
   await expect(page.getByText('Acréscimos: 1 R$ 44.0')).toBeVisible();
   await expect(page.getByTestId('draft-total')).toHaveText('total: R$ 97.0');
-  await page.screenshot({ path: '/tmp/browsing-draft.png' });
+  await snapshot(page, 'browsing-draft');
 
   await page.getByRole('button', { name: 'Remover Pizza de chocolate com morango' }).first().click();
   await expect(page.getByTestId('draft-unit')).toHaveCount(1);
@@ -48,7 +49,7 @@ test('the store search lists a category and opens a menu', async ({ page }) => {
   await expect(page.getByText('Resultados')).toBeVisible();
   await pickOption(page, 'Categorias', 'Pizza');
   await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
-  await page.screenshot({ path: '/tmp/browsing-search.png' });
+  await snapshot(page, 'browsing-search');
   await openStore(page, 'Pizzaria Bella Napoli');
   await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
 });
@@ -61,5 +62,5 @@ test('a closed store shows its menu but takes no units', async ({ page }) => {
   await expect(page.getByText('Fechado', { exact: true })).toBeVisible();
   await expect(button(page, 'Adicionar ao pedido')).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/browsing-closed.png' });
+  await snapshot(page, 'browsing-closed');
 });

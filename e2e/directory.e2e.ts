@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { choose } from './helpers/account';
+import { snapshot } from './helpers/snapshot';
 
 async function openDirectory(page: Page) {
   await page.getByLabel('Abrir menu').last().click();
@@ -15,21 +16,21 @@ test('search by name and open a contact', async ({ page }) => {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await openDirectory(page);
-  await page.screenshot({ path: '/tmp/directory-search.png' });
+  await snapshot(page, 'directory-search');
   await page.getByLabel('Nome(estabelecimento ou profissional)').last().fill('Padaria');
   await page.getByRole('button', { name: 'Buscar' }).last().click();
   await expect(page.getByText('Resultados').last()).toBeVisible();
   await expect(card(page, 'Padaria Pão Quente')).toBeVisible();
   await expect(card(page, 'Padaria e Confeitaria Aurora')).toBeVisible();
   await expect(page.getByText('Padaria, Confeiteiro').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/directory-results.png' });
+  await snapshot(page, 'directory-results');
 
   await card(page, 'Padaria Pão Quente').click();
   await expect(page.getByText('celular: (11) 96555-6600').last()).toBeVisible();
   await expect(page.getByText('telefone: (11) 4012-6600').last()).toBeVisible();
   await expect(page.getByText('Email: sem email!').last()).toBeVisible();
   await expect(page.getByText('Rua São Paulo, 98 - Jardim Primavera').last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/directory-contact.png' });
+  await snapshot(page, 'directory-contact');
   expect(errors).toEqual([]);
 });
 
@@ -41,7 +42,7 @@ test('search by a chosen profession', async ({ page }) => {
   await expect(byId).toHaveAttribute('aria-disabled', 'true');
   await choose(page, 'Profissões', 'Confeiteiro');
   await expect(byId).not.toHaveAttribute('aria-disabled', 'true');
-  await page.screenshot({ path: '/tmp/directory-profession.png' });
+  await snapshot(page, 'directory-profession');
   await byId.click();
   await expect(page.getByText('Resultados').last()).toBeVisible();
   for (const name of ['Doces da Dona Lourdes', 'Ateliê de Bolos Camila', 'Padaria e Confeitaria Aurora']) {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { addToDraft, openDraft, signInHere, storeSide } from './helpers/ordering';
+import { snapshot } from './helpers/snapshot';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5505199, longitude: -46.6333094 } });
 
@@ -18,7 +19,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await openDraft(page);
   await page.getByRole('button', { name: 'enviar pedido de Lanchonete do Zé' }).click();
   await expect(page.getByRole('button', { name: 'Logar' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/ordering-login.png' });
+  await snapshot(page, 'ordering-login');
   await signInHere(page);
   await expect(page.getByRole('button', { name: 'enviar pedido de Lanchonete do Zé' })).toBeVisible();
 
@@ -29,13 +30,13 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await page.getByRole('button', { name: 'Modificar' }).click();
   await expect(page.getByLabel('Rua:', { exact: true }).last()).toHaveValue('Rua das Palmeiras');
   await expect(page.getByRole('button', { name: 'Enviar pedido' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/ordering-address-form.png', fullPage: true });
+  await snapshot(page, 'ordering-address-form', { fullPage: true });
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(page.getByRole('button', { name: 'Modificar' })).toBeVisible();
 
   await page.getByLabel('Observação', { exact: true }).last().fill('Sem cebola, por favor');
   await page.getByLabel('Ponto de Referência', { exact: true }).last().fill('Portão azul');
-  await page.screenshot({ path: '/tmp/ordering-send.png', fullPage: true });
+  await snapshot(page, 'ordering-send', { fullPage: true });
 
   const sent = page.waitForResponse((r) => r.url().includes('demand.php?job=init'));
   await page.getByRole('button', { name: 'Enviar pedido' }).click();
@@ -48,13 +49,13 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   // The order view replaced the sending page.
   await expect(page.getByRole('heading', { name: 'Enviado' })).toBeVisible();
   await expect(page.getByText('Troco: Sem troco')).toBeVisible();
-  await page.screenshot({ path: '/tmp/ordering-view.png', fullPage: true });
+  await snapshot(page, 'ordering-view', { fullPage: true });
 
   // A new order is paid in cash: only "cartão" can be chosen, then cash again.
   await expect(page.getByText('Pagamento: dinheiro')).toBeVisible();
   await page.getByRole('button', { name: 'escolher' }).click();
   await expect(page.getByRole('menuitem', { name: 'dinheiro' })).toBeDisabled();
-  await page.screenshot({ path: '/tmp/ordering-menu.png' });
+  await snapshot(page, 'ordering-menu');
   await page.getByRole('menuitem', { name: 'cartão' }).click();
   await expect(page.getByText('Forma de pagamento atualizada!')).toBeVisible();
   await expect(page.getByText('Pagamento: cartao')).toBeVisible();
@@ -71,7 +72,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await page.getByRole('tab', { name: 'Pedido', exact: true }).click();
   await expect(page.getByText('X-Burguer', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('R$ 12.5', { exact: true }).last()).toBeVisible();
-  await page.screenshot({ path: '/tmp/ordering-products.png', fullPage: true });
+  await snapshot(page, 'ordering-products', { fullPage: true });
 
   // The store accepts the order and sends it out.
   await storeSide('accept', orderId);
@@ -82,7 +83,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await expect(page.getByText('Pedidos enviados')).toBeVisible();
   const card = page.getByRole('button', { name: /^Lanchonete do Zé, \d{4}-\d{2}-\d{2} \d{2}:\d{2}, Percurso de entrega$/ });
   await expect(card).toBeVisible();
-  await page.screenshot({ path: '/tmp/ordering-list.png', fullPage: true });
+  await snapshot(page, 'ordering-list', { fullPage: true });
   await card.click();
 
   await expect(page.getByRole('heading', { name: 'Percurso de entrega' })).toBeVisible();
