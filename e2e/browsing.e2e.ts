@@ -15,6 +15,9 @@ test('from the home page to a draft with its total, then one unit fewer', async 
 
   await openStore(page, 'Pizzaria Bella Napoli');
   await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
+  // The home page stays below, kept as it was, but out of sight and out of the screen reader's reach.
+  await expect(page.getByText('Abertos agora')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Pizzaria Bella Napoli', exact: true })).toHaveCount(0);
   await pickOption(page, 'Todas', 'Pizza Doce');
   await expect.poll(() => menuProducts(page)).toEqual(['Pizza de chocolate com morango']);
   await snapshot(page, 'browsing-menu');

@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './components/navigation/app-stack';
 import { useEffect, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { EstabelecimentosPage } from './pages/estabelecimentos';
 import type { RouteName, RouteParams } from './route-params';
 import { PRIMARY_COLOR } from './style/theme';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createAppStackNavigator<RouteParams>();
 
 /**
  * The route table: every route name of the app and the screen it shows. Only the first screen is
