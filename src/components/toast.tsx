@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_COLOR, TOAST_DURATION_MS } from '../style/theme';
@@ -29,6 +29,14 @@ export function toast(message: string): void {
  */
 export function toastByKey(key: string, message: string): void {
   keyed.get(key)?.show(message);
+}
+
+/**
+ * A key for `toastByKey` that names this one screen: a screen can be open twice in the stack,
+ * and each copy's messages belong to its own frame.
+ */
+export function useToastKey(screen: string): string {
+  return `${screen}-${useId()}`;
 }
 
 /**

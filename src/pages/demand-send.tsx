@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ListAddress } from '../components/address/list-address';
@@ -8,7 +8,7 @@ import { useLiveState } from '../components/demand/live-state';
 import { sendDemand } from '../components/demand/send-demand';
 import { Form, useForm } from '../components/forms';
 import { ThemeButton, ThemeInput } from '../components/forms/theme';
-import { toastByKey } from '../components/toast';
+import { toastByKey, useToastKey } from '../components/toast';
 import { useMainStateModel } from '../components/utils/main-state';
 import { useAppNavigation } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
@@ -20,7 +20,7 @@ export function DemandSendPage() {
   const navigation = useAppNavigation();
   const route = useRoute();
   const model = useMainStateModel();
-  const messageKey = `demand-send-${useId()}`;
+  const messageKey = useToastKey('demand-send');
   const form = useForm();
   const texts = useRef({ note: '', reference: '' });
   const inFlight = useRef(false);

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DemandListProducts } from '../components/demand/demand-list-products';
 import { StatusTiles } from '../components/demand/demand-tiles';
 import { useDemandView } from '../components/demand/use-demand-view';
 import { AssetIcon } from '../components/icons/asset-icon';
+import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { MyTabBar, type TabSpec } from '../components/utils/my-tab-bar';
 import { useAppNavigation } from '../components/utils/navigation';
@@ -44,7 +45,7 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
 export function DemandViewPage() {
   const route = useRoute();
   const navigation = useAppNavigation();
-  const messageKey = `demand-view-${useId()}`;
+  const messageKey = useToastKey('demand-view');
   const [initial] = useState(() => {
     const given = (route.params as { demandData?: unknown } | undefined)?.demandData;
     return given instanceof DemandData ? given : null;

@@ -12,6 +12,9 @@ import { useDeferred } from '../components/utils/deferred';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { colors } from '../style/theme';
 
+/** How long a page without its store list waits before asking again. */
+export const STORES_RETRY_MS = 3000;
+
 interface StripChoice {
   /** The chosen label; null when none (or "Todos") is active. */
   label: string | null;
@@ -29,6 +32,8 @@ export function EstabelecimentosPage() {
   const request = useDeferred(storeRequest(args, choice.label), [argumentsKey, choice.label, choice.taps], {
     // An active strip choice keeps its answer when the user comes back; otherwise the page asks again.
     refetchOnFocus: withArguments || choice.label === null,
+    // Without a list the page would wait for good: it keeps asking until an answer comes.
+    retryMissingAfterMs: STORES_RETRY_MS,
   });
   const stores = useEarlyStores(request, !withArguments && choice.taps === 0);
 

@@ -7,7 +7,7 @@ import { Form, mobileMask, useForm } from '../components/forms';
 import { FilledInput, ThemeButton } from '../components/forms/theme';
 import { AssetIcon } from '../components/icons/asset-icon';
 import { LOGO_PATH } from '../components/icons/asset-map';
-import { toast } from '../components/toast';
+import { toast, toastByKey, useToastKey } from '../components/toast';
 import { useMainState, useMainStateModel } from '../components/utils/main-state';
 import { useAppNavigation, type AppNavigation } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
@@ -72,6 +72,7 @@ function AlreadySignedIn({ navigation }: { navigation: AppNavigation }) {
 
 export function LoginPage() {
   const navigation = useAppNavigation();
+  const messageKey = useToastKey('login');
   const route = useRoute();
   const model = useMainStateModel();
   const vp = useViewPort();
@@ -94,7 +95,7 @@ export function LoginPage() {
     try {
       const signIn = await AuthController.authenticate(saved.current.login, saved.current.password);
       if (signIn === null) {
-        toast('Login Incorreto!');
+        toastByKey(messageKey, 'Login Incorreto!');
         return;
       }
       model.authenticate(signIn.id, signIn.token, signIn.auth).catch(() => {});
@@ -109,7 +110,7 @@ export function LoginPage() {
   };
 
   return (
-    <ScreenFrame background>
+    <ScreenFrame background toastKey={messageKey}>
       <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: 6 * vp.widthPercent }]} keyboardShouldPersistTaps="handled">
         <View style={styles.topRow}>
           <Pressable onPress={back} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Voltar">

@@ -6,18 +6,17 @@ import { FilledInput } from '../components/forms/theme';
 import { ThemeButton } from '../components/forms/theme-button';
 import { AccountCard, CardDivider, CardTitle } from '../components/profile/account-card';
 import { REQUEST_FAILED, cpfValidator, mobileValidator, passwordValidator } from '../components/profile/account-validators';
-import { toast, toastByKey } from '../components/toast';
+import { toast, toastByKey, useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { useAppNavigation } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { UserController } from '../controllers/user-controller';
 import { colors, montserrat } from '../style/theme';
 
-const FRAME_KEY = 'password-recover';
-
 /** "/login/recover": proves the account by mobile number and CPF and sets a new password. */
 export function PasswordRecoverPage() {
   const navigation = useAppNavigation();
+  const messageKey = useToastKey('password-recover');
   const form = useForm();
   const fields = useRef({ cpf: '', celular: '', password: '' });
   const [mobile] = useState(() => new TextController());
@@ -40,10 +39,10 @@ export function PasswordRecoverPage() {
         });
         navigation.push('/login');
       } else if (reset === false) {
-        toastByKey(FRAME_KEY, 'Falha CPF e Celular incorretos!');
+        toastByKey(messageKey, 'Falha CPF e Celular incorretos!');
       }
     } catch {
-      toastByKey(FRAME_KEY, REQUEST_FAILED);
+      toastByKey(messageKey, REQUEST_FAILED);
     } finally {
       setRunning((n) => n - 1);
     }
@@ -51,7 +50,7 @@ export function PasswordRecoverPage() {
 
   const fill = colors.translucentBlack;
   return (
-    <ScreenFrame appBar drawer bottomBar background toastKey={FRAME_KEY}>
+    <ScreenFrame appBar drawer bottomBar background toastKey={messageKey}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <AccountCard>
           <Form form={form}>

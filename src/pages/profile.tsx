@@ -11,7 +11,7 @@ import { ProfileChangeForm } from '../components/profile/profile-change-form';
 import { AddressDetails, PersonalDetails } from '../components/profile/profile-details';
 import { ProfilePicture } from '../components/profile/profile-picture';
 import { UploadOverlay } from '../components/profile/upload-overlay';
-import { toastByKey } from '../components/toast';
+import { toastByKey, useToastKey } from '../components/toast';
 import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
 import { useMainStateModel } from '../components/utils/main-state';
@@ -25,7 +25,6 @@ import { platform } from '../platform/registry';
 import type { PickedFile } from '../platform/types';
 import { colors, montserrat } from '../style/theme';
 
-const FRAME_KEY = 'profile';
 const MAX_PICTURE_SIDE = 1024;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -45,6 +44,7 @@ function RoundButton({ icon, label, onPress }: { icon: IconName; label: string; 
 
 /** "/profile": the signed-in user's data, picture and address, with their editors and "Sair". */
 export function ProfilePage() {
+  const messageKey = useToastKey('profile');
   const model = useMainStateModel();
   const navigation = useAppNavigation();
   const vp = useViewPort();
@@ -78,7 +78,7 @@ export function ProfilePage() {
       await UserController.uploadImage(model.id, model.token, chosen);
     } catch {
       setUploading(false);
-      toastByKey(FRAME_KEY, REQUEST_FAILED);
+      toastByKey(messageKey, REQUEST_FAILED);
       return;
     }
     setPanelOpen(false);
@@ -124,7 +124,7 @@ export function ProfilePage() {
         {panelOpen && <PicturePanel chosen={chosen} onSelect={choosePicture} onSend={sendPicture} />}
         <AccountCard>
           {editingProfile ? (
-            <ProfileChangeForm user={user} callback={reload} />
+            <ProfileChangeForm user={user} callback={reload} messageKey={messageKey} />
           ) : (
             <>
               <PersonalDetails user={user} />
@@ -138,7 +138,7 @@ export function ProfilePage() {
               </View>
               {editingAddress && (
                 <View style={styles.address}>
-                  <NewAddress address={addressOf(user)} callback={addressChanged} messageKey={FRAME_KEY} />
+                  <NewAddress address={addressOf(user)} callback={addressChanged} messageKey={messageKey} />
                 </View>
               )}
               <CardDivider />
@@ -151,7 +151,7 @@ export function ProfilePage() {
   }
 
   return (
-    <ScreenFrame appBar drawer bottomBar background toastKey={FRAME_KEY}>
+    <ScreenFrame appBar drawer bottomBar background toastKey={messageKey}>
       {body}
       {uploading && <UploadOverlay />}
     </ScreenFrame>

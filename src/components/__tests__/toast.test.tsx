@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../../test/render-screen';
-import { toast, toastByKey } from '../toast';
+import { toast, toastByKey, useToastKey } from '../toast';
 import { ScreenFrame } from '../utils/screen-frame';
 import { useAppNavigation } from '../utils/navigation';
 
@@ -46,6 +46,26 @@ describe('message bar', () => {
 
     await view.unmount();
     expect(() => toastByKey('sending', 'tarde demais')).not.toThrow();
+  });
+
+  test('the same screen open twice: each copy keeps its own messages after the other closes', async () => {
+    const keys: string[] = [];
+    function Copy({ label }: { label: string }) {
+      const key = useToastKey('profile');
+      keys.push(key);
+      return (
+        <ScreenFrame toastKey={key}>
+          <Text>{label}</Text>
+        </ScreenFrame>
+      );
+    }
+    const first = await render(<Copy label="primeira" />);
+    const firstKey = keys[keys.length - 1];
+    const second = await render(<Copy label="segunda" />);
+    expect(keys[keys.length - 1]).not.toBe(firstKey);
+    await second.unmount();
+    await act(() => toastByKey(firstKey, 'Não foi possível concluir.'));
+    expect(first.getByText('Não foi possível concluir.')).toBeTruthy();
   });
 });
 

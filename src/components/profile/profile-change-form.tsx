@@ -8,7 +8,7 @@ import { colors, montserrat } from '../../style/theme';
 import { Form, TextController, applyMask, cpfMask, mobileMask, useForm } from '../forms';
 import { FilledInput } from '../forms/theme';
 import { ThemeButton } from '../forms/theme-button';
-import { toast } from '../toast';
+import { toast, toastByKey } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
 import { REQUEST_FAILED } from './account-validators';
@@ -23,7 +23,7 @@ const cpfLength = (text: string) => (text.length === 14 ? null : 'incorreto');
  * Edits name, e-mail, mobile number, birth date and CPF, and sends only what differs from the
  * record. `callback` runs once the server confirmed the change.
  */
-export function ProfileChangeForm({ user, callback }: { user: User; callback: () => void }) {
+export function ProfileChangeForm({ user, callback, messageKey }: { user: User; callback: () => void; messageKey?: string }) {
   const model = useMainStateModel();
   const form = useForm();
   const [start] = useState(() => startingEdits(user));
@@ -50,7 +50,8 @@ export function ProfileChangeForm({ user, callback }: { user: User; callback: ()
       const changed = await UserController.changeUser([...changes, ['id', model.id], ['token', model.token]]);
       if (changed === true) callback();
     } catch {
-      toast(REQUEST_FAILED);
+      if (messageKey !== undefined) toastByKey(messageKey, REQUEST_FAILED);
+      else toast(REQUEST_FAILED);
     }
     setBusy(false);
   };

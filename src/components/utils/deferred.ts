@@ -20,6 +20,11 @@ export interface DeferredOptions {
   refetchOnFocus?: boolean;
   /** While a newer request runs, keep showing the last outcome instead of going back to pending. */
   keepPrevious?: boolean;
+  /**
+   * After a failure or an empty outcome, send again this many milliseconds later while the screen
+   * is shown, or as soon as it is shown again.
+   */
+  retryMissingAfterMs?: number;
 }
 
 function settle<T>(value: T): DeferredState<T> {
@@ -57,7 +62,7 @@ export function useDeferred<T>(
   deps: DependencyList,
   options: DeferredOptions = {},
 ): Deferred<T> & { reload: () => void } {
-  const { refetchOnFocus = false, keepPrevious = false } = options;
+  const { refetchOnFocus = false, keepPrevious = false, retryMissingAfterMs } = options;
   const [run, setRun] = useState(0);
   const [settled, setSettled] = useState<Settled<T> | null>(null);
   const navigation = useContext(NavigationContext);
@@ -101,6 +106,25 @@ export function useDeferred<T>(
       offFocus();
     };
   }, [refetchOnFocus, navigation]);
+
+  const current = view(settled, key, false);
+  const missed = current.status === 'failure' || current.status === 'absent';
+  useEffect(() => {
+    if (!missed || retryMissingAfterMs === undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const retry = () => setRun((n) => n + 1);
+    const wait = () => {
+      timer = setTimeout(retry, retryMissingAfterMs);
+    };
+    if (!navigation || navigation.isFocused()) wait();
+    const offFocus = navigation?.addListener('focus', retry);
+    const offBlur = navigation?.addListener('blur', () => clearTimeout(timer));
+    return () => {
+      clearTimeout(timer);
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [missed, retryMissingAfterMs, navigation, run]);
 
   const reload = useCallback(() => setRun((n) => n + 1), []);
   return { ...view(settled, key, keepPrevious), reload };

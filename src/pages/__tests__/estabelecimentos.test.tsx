@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setupBrowsingServer } from './browsing-server';
 import { renderScreen } from '../../test/render-screen';
 import { prefetchHomeStores } from '../../components/estabelecimentos/store-prefetch';
-import { EstabelecimentosPage } from '../estabelecimentos';
+import { EstabelecimentosPage, STORES_RETRY_MS } from '../estabelecimentos';
 import { answer, storeJson } from './browsing-fixtures';
 
 const api = setupBrowsingServer();
@@ -59,6 +59,15 @@ describe('EstabelecimentosPage', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.getByText('Carregando...')).toBeTruthy();
     expect(screen.queryByLabelText('Pizza')).toBeNull();
+  });
+
+  test('without a list the page asks again a little later and draws the answer', async () => {
+    let calls = 0;
+    api.server.respond(() => (++calls === 1 ? { status: 500, body: '' } : answer([storeJson(1)])));
+    await home();
+    expect(await screen.findByText('Abertos agora', {}, { timeout: STORES_RETRY_MS + 3000 })).toBeTruthy();
+    expect(calls).toBe(2);
+    expect(screen.getByLabelText('Pizza')).toBeTruthy();
   });
 
   test('the strip asks for every store of a category; "Todos" goes back to the town', async () => {
