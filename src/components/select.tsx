@@ -125,8 +125,17 @@ export interface SelectProps {
   textColor?: string;
 }
 
-/** The option selector for a list that arrives later; "Carregando" and inert until it does. */
-export function Select({ source, text, color, height, width, mapName = 'nome', onChanged, textColor }: SelectProps) {
+/**
+ * The option selector for a list that arrives later; "Carregando" and inert until it does. While
+ * a new list of the same kind loads, the last one stays usable; a list of another kind (another
+ * name member) starts from "Carregando", so that no option of the old kind can be picked as one
+ * of the new.
+ */
+export function Select(props: SelectProps) {
+  return <ListSelect key={props.mapName ?? 'nome'} {...props} />;
+}
+
+function ListSelect({ source, text, color, height, width, mapName = 'nome', onChanged, textColor }: SelectProps) {
   const list = usePromise(source, { keepPrevious: true });
   const panel = usePanel(mapName, onChanged);
   const options = list.status === 'value' && Array.isArray(list.value) ? list.value : null;

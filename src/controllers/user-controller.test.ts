@@ -140,6 +140,7 @@ describe('UserController.uploadImage', () => {
   test.each([
     ['the text changed', { body: 'changed' }, true],
     ['a JSON list starting with changed', { contentType: 'application/json', body: '["changed"]' }, true],
+    ['the same list as unlabelled text', { body: '["changed"]' }, false],
     ['another text', { body: 'error' }, false],
     ['unauthenticated', { body: 'unauthenticated' }, null],
     ['status 204', { status: 204 }, null],

@@ -53,13 +53,8 @@ export class UserController {
   }
 }
 
-/** "changed" as the whole text, or as the first item of a JSON list answer. */
+/** "changed" as the whole text, or as the first item of an answer labelled as a JSON list. */
 function isChanged(answer: ApiAnswer): boolean {
   if (answerIs(answer, CHANGED)) return true;
-  try {
-    const json = answerJson(answer);
-    return Array.isArray(json) && json[0] === CHANGED;
-  } catch {
-    return false;
-  }
+  return answer.decoded && Array.isArray(answer.body) && answer.body[0] === CHANGED;
 }

@@ -50,6 +50,9 @@ describe('DemandData.fromJson', () => {
     ['products that are not a list', { products: {} }],
     ['a product that is not an object', { products: [1] }],
     ['a date that does not parse', { date: '17/05/2020' }],
+    ['a date without a time', { date: '2020-05-17' }],
+    ['a time without seconds', { date: '2020-05-17T19:04' }],
+    ['a date with blanks around it', { date: ' 2020-05-17 19:04:33' }],
     ['a number where a text is expected', { troco: 100 }],
   ])('fails on %s', (_, extra) => {
     expect(() => DemandData.fromJson(demand(extra))).toThrow(DecodeError);

@@ -67,7 +67,7 @@ function stateRow(code: string | null) {
 
 function readDate(o: JsonObject): Date {
   if (typeof o.date !== 'string') throw new DecodeError('"date": expected a date text');
-  const date = parseIsoDateTime(o.date);
+  const date = parseIsoDateTime(o.date, { requireTime: true });
   if (date === null) throw new DecodeError(`"date": "${o.date}" is not a date`);
   return date;
 }

@@ -26,6 +26,21 @@ describe('ISO 8601 dates', () => {
     },
   );
 
+  test.each([
+    ['2020-05-17 19:04:33', new Date(2020, 4, 17, 19, 4, 33)],
+    ['2020-05-17T19:04:33.512', new Date(2020, 4, 17, 19, 4, 33, 512)],
+    ['2020-05-17', null],
+    ['2020-05-17T19:04', null],
+    ['2020-05-17 19:04:33 ', null],
+  ])('with a time required, %j gives %p', (text, expected) => {
+    expect(parseIsoDateTime(text, { requireTime: true })).toEqual(expected);
+  });
+
+  test('as written, a zone does not move the calendar day', () => {
+    expect(parseIsoDateTime('1990-03-05T00:00:00Z', { asWritten: true })).toEqual(new Date(1990, 2, 5));
+    expect(parseIsoDateTime('1990-03-05T23:30:00-03:00', { asWritten: true })).toEqual(new Date(1990, 2, 5, 23, 30));
+  });
+
   test('a leap day parses', () => {
     expect(parseIsoDateTime('2024-02-29')).toEqual(new Date(2024, 1, 29));
   });

@@ -11,10 +11,19 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && leap ? 29 : DAYS_IN_MONTH[month - 1];
 }
 
+export interface IsoDateOptions {
+  /** Only a full date and time (HH:MM:SS) passes, with nothing around it. */
+  requireTime?: boolean;
+  /** Keep the calendar date and time as written, in local time, whatever zone follows them. */
+  asWritten?: boolean;
+}
+
 /** The moment the text names, or null when it is not a valid ISO 8601 date (with optional time and zone). */
-export function parseIsoDateTime(text: string): Date | null {
+export function parseIsoDateTime(text: string, options: IsoDateOptions = {}): Date | null {
+  if (options.requireTime && text.trim() !== text) return null;
   const m = ISO_DATE_TIME.exec(text.trim());
   if (!m) return null;
+  if (options.requireTime && m[6] === undefined) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const hour = m[4] ? Number(m[4]) : 0;
   const minute = m[5] ? Number(m[5]) : 0;
@@ -25,7 +34,7 @@ export function parseIsoDateTime(text: string): Date | null {
 
   const date = new Date(0);
   const zone = m[8];
-  if (zone === undefined) {
+  if (zone === undefined || options.asWritten) {
     // setFullYear keeps years below 100 as they are (the Date constructor would add 1900).
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millis);

@@ -32,6 +32,8 @@ describe('User.fromJson', () => {
 
   test('a birth date with a time reads as local time', () => {
     expect(User.fromJson(user({ datanasci: '1990-05-17 08:30:00' })).datanasci).toEqual(new Date(1990, 4, 17, 8, 30));
+    // A zone does not move a birthday to the day before on a phone west of it.
+    expect(User.fromJson(user({ datanasci: '1990-03-05T00:00:00Z' })).datanasci).toEqual(new Date(1990, 2, 5));
   });
 
   test.each([

@@ -39,7 +39,8 @@ function readBirthDate(o: JsonObject): Date | null {
   const value = o.datanasci;
   if (value === NO_BIRTH_DATE) return null;
   if (typeof value !== 'string') throw new DecodeError('"datanasci": expected a date text');
-  const date = parseIsoDateTime(value);
+  // A birth date is a calendar day: a zone after it must not move it to the day before.
+  const date = parseIsoDateTime(value, { asWritten: true });
   if (date === null) throw new DecodeError(`"datanasci": "${value}" is not a date`);
   return date;
 }

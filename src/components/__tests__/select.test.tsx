@@ -87,6 +87,24 @@ describe('select', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  test('a new list of the same kind keeps the last one usable; a list of another kind waits as "Carregando"', async () => {
+    const onChanged = jest.fn();
+    const professions = [{ id: '1', profissao: 'Pintor' }];
+    const view = await render(select({ source: Promise.resolve(professions), text: 'Profissão', mapName: 'profissao', onChanged }));
+    await screen.findByRole('button', { name: 'Profissão' });
+
+    await view.rerender(select({ source: deferred<Option[]>().promise, text: 'Profissão', mapName: 'profissao', onChanged }));
+    expect(screen.getByRole('button', { name: 'Profissão' })).toBeTruthy();
+
+    const businesses = deferred<Option[]>();
+    await view.rerender(select({ source: businesses.promise, text: 'Negócio', mapName: 'negocio', onChanged }));
+    expect(screen.getByText('Carregando')).toBeTruthy();
+    await act(async () => businesses.resolve([{ id: '9', negocio: 'Farmácia' }]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Negócio' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Farmácia' }));
+    expect(onChanged).toHaveBeenCalledWith(9, 'Farmácia');
+  });
+
   test('uses the name member given by mapName', async () => {
     await render(select({ source: Promise.resolve([{ id: '3', categoria: 'Pizza' }]), text: 'Categoria', mapName: 'categoria', onChanged: jest.fn() }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Categoria' }));

@@ -11,6 +11,7 @@ import { parseOptionId, Select } from '../select';
 import { toast, toastByKey } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
+import { useViewPort } from '../viewport';
 import { AddressPanel, AddressTitle } from './address-panel';
 
 export const RETRY_MESSAGE = 'Não foi possível concluir. Tente novamente.';
@@ -45,6 +46,7 @@ export interface NewAddressProps {
  */
 export function NewAddress({ address, callback, back, messageKey }: NewAddressProps) {
   const model = useMainStateModel();
+  const vp = useViewPort();
   const form = useForm();
   const [start] = useState(() => startingAddress(address));
   const [bairros] = useState(() => AddressController.getBairros(1));
@@ -97,7 +99,7 @@ export function NewAddress({ address, callback, back, messageKey }: NewAddressPr
             source={bairros}
             text={bairro.name}
             mapName="nome"
-            height={44}
+            height={7 * vp.heightPercent}
             onChanged={(id, name) => setBairro({ id: id ?? 0, name })}
           />
         </View>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../style/theme';
 import { useMainState } from '../utils/main-state';
@@ -36,6 +37,8 @@ export function MirovelDrawer() {
   const navigation = useAppNavigation();
   const current = useRouteName();
   const drawer = useDrawerControl();
+  // The panel runs up to the top edge: the gap starts below the status bar.
+  const { top } = useSafeAreaInsets();
 
   const open = (entry: Entry) => {
     drawer?.close();
@@ -43,7 +46,7 @@ export function MirovelDrawer() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.list} accessibilityRole="menu">
+    <ScrollView contentContainerStyle={{ paddingTop: 20 + top }} accessibilityRole="menu">
       {entries(auth).map((entry) => (
         <Pressable
           key={entry.label}
@@ -61,7 +64,6 @@ export function MirovelDrawer() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 20 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
   label: { fontSize: 17, marginLeft: 24, fontWeight: '500' },
 });

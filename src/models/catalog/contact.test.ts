@@ -39,6 +39,8 @@ describe('Contact.fromJson', () => {
     ['an id as a JSON number', { id: 7 }],
     ['a negocioId as a JSON number', { negocioId: 3 }],
     ['a number where a text is expected', { contato1: 31999990000 }],
+    ['a business name as a number beside a null id', { negocioId: null, negocio: 5 }],
+    ['a profession name as a list beside a null id', { profissaoId: null, profissao: ['Pintor'] }],
   ])('fails on %s', (_, extra) => {
     expect(() => Contact.fromJson(entry(extra))).toThrow(DecodeError);
   });

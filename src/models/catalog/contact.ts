@@ -34,6 +34,9 @@ export class Contact {
 
   static fromJson(json: unknown): Contact {
     const o = expectObject(json, 'contact');
+    // The names are read (and type-checked) even when their ids are null.
+    const negocio = optText(o, 'negocio');
+    const profissao = optText(o, 'profissao');
     return new Contact(
       optIntegerText(o, 'id'),
       optText(o, 'titulo'),
@@ -42,10 +45,8 @@ export class Contact {
       optText(o, 'contato2'),
       optText(o, 'email'),
       optText(o, 'endereco'),
-      o.negocioId === undefined || o.negocioId === null ? null : new Negocio(optIntegerText(o, 'negocioId'), optText(o, 'negocio')),
-      o.profissaoId === undefined || o.profissaoId === null
-        ? null
-        : new Profissao(optIntegerText(o, 'profissaoId'), optText(o, 'profissao')),
+      o.negocioId === undefined || o.negocioId === null ? null : new Negocio(optIntegerText(o, 'negocioId'), negocio),
+      o.profissaoId === undefined || o.profissaoId === null ? null : new Profissao(optIntegerText(o, 'profissaoId'), profissao),
     );
   }
 
