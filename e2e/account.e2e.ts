@@ -29,7 +29,14 @@ test('register, sign in, edit the profile and the address, upload a picture, sig
   // Personal data: a new name and a birth date from the picker.
   await page.getByRole('button', { name: 'Editar perfil' }).last().click();
   await page.getByLabel('Nome', { exact: true }).last().fill('Helena Martins Costa');
+  // Days after today cannot be chosen as a birth date.
+  await page.clock.setFixedTime(new Date(2026, 5, 15, 12));
   await page.getByRole('button', { name: /^Data de nascimento/ }).last().click();
+  await page.getByLabel('Ano', { exact: true }).last().selectOption('2026');
+  await page.getByLabel('Mês', { exact: true }).last().selectOption({ label: 'junho' });
+  await expect(page.getByLabel('Mês', { exact: true }).last().locator('option', { hasText: 'julho' })).toBeDisabled();
+  await expect(page.getByLabel('Dia', { exact: true }).last().locator('option[value="16"]')).toBeDisabled();
+  await expect(page.getByLabel('Dia', { exact: true }).last().locator('option[value="15"]')).toBeEnabled();
   await page.getByLabel('Ano', { exact: true }).last().selectOption('1990');
   await page.getByLabel('Mês', { exact: true }).last().selectOption({ label: 'março' });
   await page.getByLabel('Dia', { exact: true }).last().selectOption('5');

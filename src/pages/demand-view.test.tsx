@@ -239,6 +239,16 @@ describe('cancelling, confirming and closing', () => {
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.queryByTestId('message-bar')).toBeNull();
   });
+
+  test.each([
+    { state: 'canceled', button: 'Fechar' },
+    { state: 'waiting', button: 'Confirmar entrega' },
+  ])('an order without an id: "$button" sends nothing and says so', async ({ state, button }) => {
+    await openOrder(order({ state, pedidoId: null }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText(RETRY)).toBeTruthy();
+    expect(api.server.requests).toHaveLength(0);
+  });
 });
 
 describe('the "Pedido" tab', () => {
@@ -264,6 +274,11 @@ describe('the "Pedido" tab', () => {
       expect.stringMatching(/\/images\/establishment\/product\/refri\.jpg$/),
     ]);
     expect(shownTiles()).toEqual([]);
+
+    // Closing a product's section folds its add-ons away; its price stays beside its name.
+    await fireEvent.press(screen.getByRole('button', { name: 'Pizza Calabresa' }));
+    expect(screen.queryByText('Borda recheada')).toBeNull();
+    expect(screen.getByText('valor: 25.0')).toBeTruthy();
   });
 
   test('a total of 12.345 is not rounded', async () => {

@@ -34,10 +34,10 @@ function buildProduct(product: JsonObject, key: number) {
     <ExpandableTile
       key={key}
       title={name}
+      subtitle={`valor: ${textOf(product.valor)}`}
       initiallyOpen
       icon={<NetworkImage uri={demandItemPictureUrl(product.image)} height={48} width={48} style={styles.picture} errorIcon="error-outline" />}
     >
-      <Text style={styles.price}>valor: {textOf(product.valor)}</Text>
       {objects(product.increments).map(buildIncrement)}
     </ExpandableTile>
   );

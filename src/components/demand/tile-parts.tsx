@@ -20,11 +20,14 @@ export function Tile({ children }: { children: ReactNode }) {
 export function ExpandableTile({
   icon,
   title,
+  subtitle,
   initiallyOpen,
   children,
 }: {
   icon?: ReactNode;
   title: string;
+  /** A line under the title, in the row that stays when the tile is closed. */
+  subtitle?: string;
   initiallyOpen: boolean;
   children: ReactNode;
 }) {
@@ -39,7 +42,14 @@ export function ExpandableTile({
         aria-expanded={open}
       >
         {icon}
-        <Text style={styles.title}>{title}</Text>
+        {subtitle === undefined ? (
+          <Text style={styles.title}>{title}</Text>
+        ) : (
+          <View style={styles.titles}>
+            <Text style={styles.heading}>{title}</Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+          </View>
+        )}
         <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={colors.darkBlue} />
       </Pressable>
       {open && <View style={styles.body}>{children}</View>}
@@ -104,6 +114,9 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   title: { flex: 1, color: colors.darkBlue, fontSize: 18, fontWeight: 'bold' },
+  titles: { flex: 1 },
+  heading: { color: colors.darkBlue, fontSize: 18, fontWeight: 'bold' },
+  subtitle: { color: colors.darkBlue, fontSize: 16, marginTop: 2 },
   body: { paddingTop: 8, paddingBottom: 4 },
   check: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 2 },
   checkLabel: { color: colors.darkBlue, fontSize: 17 },

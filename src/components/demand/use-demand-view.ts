@@ -107,12 +107,14 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
     cancelBusy,
     flipBox: (value) => setBoxes((current) => ({ ...current, [value]: !current[value] })),
     close: async () => {
+      if (demandId === null) return retry();
       const result = await act(DemandsController.setClosed);
       if (result === true) {
         if (mounted.current) onClosed();
       } else if (result === false) toastByKey(messageKey, 'Erro');
     },
     deliver: async () => {
+      if (demandId === null) return retry();
       const result = await act(DemandsController.setDelivered);
       if (result === true && (await readBack())) toastByKey(messageKey, 'Entregue!');
     },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { bannerPictureUrl, productPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
@@ -83,9 +83,14 @@ function Description({ text }: { text: string }) {
       style={styles.descriptionBox}
       onLayout={(event) => setLines(Math.max(1, Math.floor(event.nativeEvent.layout.height / DESCRIPTION_LINE)))}
     >
-      <Text style={styles.description} numberOfLines={lines} ellipsizeMode="clip">
-        {text}
-      </Text>
+      {Platform.OS === 'web' ? (
+        // The browser's line clamp always ends in "…": whole lines are kept by height instead.
+        <Text style={[styles.description, lines !== undefined && { maxHeight: lines * DESCRIPTION_LINE, overflow: 'hidden' }]}>{text}</Text>
+      ) : (
+        <Text style={styles.description} numberOfLines={lines} ellipsizeMode="clip">
+          {text}
+        </Text>
+      )}
     </View>
   );
 }

@@ -31,7 +31,9 @@ function change({ model, product, establishment, listed }: Target, addOnId: numb
   model.forceUpdate();
 }
 
-function increment(addOn: Increment, target: Target, editable: boolean) {
+function increment(addOn: Increment, position: number, target: Target, editable: boolean) {
+  // The position keeps rows apart when the server repeats an id or leaves it out.
+  const key = `${position}:${String(addOn.id)}`;
   const id = incrementId(addOn);
   const name = text(addOn.incremento);
   const checked = id !== null && target.model.demands.isSelectedIncrement(target.establishment.id, target.listed, target.product.id, id);
@@ -51,14 +53,14 @@ function increment(addOn: Increment, target: Target, editable: boolean) {
   );
   if (!editable) {
     return (
-      <View key={String(addOn.id)} style={styles.row}>
+      <View key={key} style={styles.row}>
         {texts}
       </View>
     );
   }
   return (
     <Pressable
-      key={String(addOn.id)}
+      key={key}
       onPress={() => id !== null && change(target, id, !checked)}
       disabled={id === null}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -101,7 +103,7 @@ export function IncrementsList({
         {offered.length === 0 ? (
           <Text style={styles.empty}>Nenhum acréscimo disponível no momento</Text>
         ) : (
-          offered.map((addOn) => increment(addOn, target, editable))
+          offered.map((addOn, position) => increment(addOn, position, target, editable))
         )}
       </ScrollView>
     </View>

@@ -30,12 +30,16 @@ function dateOf(year: number, month: number, day: number): Date {
  */
 export function BirthDatePicker({ start, onConfirm, onClose }: BirthDatePickerProps) {
   const [draft, setDraft] = useState(start);
-  const thisYear = new Date().getFullYear();
+  const now = new Date();
+  const thisYear = now.getFullYear();
+  // A birth date cannot be later than today: later days and months are offered disabled.
+  const today = dateOf(thisYear, now.getMonth(), now.getDate());
   const year = draft.getFullYear();
   const month = draft.getMonth();
   const day = draft.getDate();
 
-  const change = (next: Date) => {
+  const change = (picked: Date) => {
+    const next = picked > today ? today : picked;
     console.log(`data escolhida: ${isoDay(next)}`);
     setDraft(next);
   };
@@ -54,14 +58,14 @@ export function BirthDatePicker({ start, onConfirm, onClose }: BirthDatePickerPr
           <View style={styles.fields}>
             <select aria-label="Dia" value={day} onChange={pick('day')} style={{ ...selectStyle, flex: 2 }}>
               {range(1, daysIn(year, month)).map((d) => (
-                <option key={d} value={d}>
+                <option key={d} value={d} disabled={dateOf(year, month, d) > today}>
                   {String(d).padStart(2, '0')}
                 </option>
               ))}
             </select>
             <select aria-label="Mês" value={month} onChange={pick('month')} style={{ ...selectStyle, flex: 5 }}>
               {MONTHS.map((name, m) => (
-                <option key={name} value={m}>
+                <option key={name} value={m} disabled={dateOf(year, m, 1) > today}>
                   {name}
                 </option>
               ))}
