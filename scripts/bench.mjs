@@ -1,6 +1,7 @@
 // First-paint benchmark: the web export in Debian's Chromium against the local servers seeded with
 // 500 stores and a 1000-product menu, next to a bare one-screen Expo web app (bench/bare) exported
-// from the same node_modules and measured in the same run.
+// from the same node_modules and measured in the same run, and to the floor app (bench/floor): the
+// bare app plus the store request and the local database open, the least work before a first card.
 //
 //   npm run bench                  (MIROVEL_BENCH_RUNS=7, MIROVEL_SKIP_EXPORT=1 to reuse the exports)
 import { spawn } from 'node:child_process';
@@ -22,7 +23,7 @@ const HOST = '127.0.0.1';
 const outDir = path.join(root, 'bench', 'dist');
 
 // Fixed ports, so that an export can be reused (MIROVEL_SKIP_EXPORT=1): the app has its server's address built in.
-const PORTS = { api: 28787, directory: 28788, app: 28080, bare: 28081 };
+const PORTS = { api: 28787, directory: 28788, app: 28080, bare: 28081, floor: 28082 };
 
 function checkFree(port) {
   return new Promise((resolve, reject) => {
@@ -46,10 +47,10 @@ async function waitForServer(url, child, limitMs = 60_000) {
   throw new Error(`o servidor não respondeu em ${limitMs} ms`);
 }
 
-function exportBare() {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.join(outDir, 'bare'), '--clear'], {
-    cwd: path.join(root, 'bench', 'bare'),
-    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+function exportYardstick(name, settings = {}) {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.join(outDir, name), '--clear'], {
+    cwd: path.join(root, 'bench', name),
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...settings },
   });
 }
 
@@ -77,6 +78,9 @@ async function measure(browser, urls) {
     await page.goto(urls.bare);
     const bare = await mark(page, 'bare');
 
+    await page.goto(urls.floor);
+    const floor = await mark(page, 'store');
+
     await page.goto(urls.app);
     const store = await mark(page, 'store');
 
@@ -84,7 +88,7 @@ async function measure(browser, urls) {
     const blade = await mark(page, 'blade');
     const press = await page.evaluate(() => window.__marks.press);
     const products = await page.getByTestId('product-blade').count();
-    return { bare, store, menu: blade - press, products };
+    return { bare, floor, store, menu: blade - press, products };
   } finally {
     await context.close();
   }
@@ -103,12 +107,13 @@ async function main() {
   if (!executablePath) throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH.');
 
   for (const port of Object.values(PORTS)) await checkFree(port);
-  const { api: apiPort, directory: directoryPort, app: appPort, bare: barePort } = PORTS;
+  const { api: apiPort, directory: directoryPort, app: appPort, bare: barePort, floor: floorPort } = PORTS;
   const apiUrl = `http://${HOST}:${apiPort}/api/`;
   const settings = appSettings({ apiUrl, directoryUrl: `http://${HOST}:${directoryPort}/` });
   if (!process.env.MIROVEL_SKIP_EXPORT) {
     if (exportWeb({ outputDir: path.join(outDir, 'app'), settings }) !== 0) throw new Error('a exportação do app falhou');
-    if (exportBare() !== 0) throw new Error('a exportação do app mínimo falhou');
+    if (exportYardstick('bare') !== 0) throw new Error('a exportação do app mínimo falhou');
+    if (exportYardstick('floor', settings) !== 0) throw new Error('a exportação do app de referência falhou');
   } else {
     console.log('Reutilizando as exportações de bench/dist.');
   }
@@ -118,7 +123,7 @@ async function main() {
   const server = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--api-port', String(apiPort), '--directory-port', String(directoryPort), '--data-dir', dataDir, '--reset',
-      '--stores', String(STORES), '--menu-size', String(MENU_SIZE), '--cors-origins', `http://${HOST}:${appPort}`, '--quiet'],
+      '--stores', String(STORES), '--menu-size', String(MENU_SIZE), '--cors-origins', `http://${HOST}:${appPort},http://${HOST}:${floorPort}`, '--quiet'],
     { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   const servers = [];
@@ -127,25 +132,28 @@ async function main() {
     await waitForServer(`${apiUrl}category.php?job=getallcategories`, server);
     servers.push(await serveStatic(path.join(outDir, 'app'), { port: appPort }));
     servers.push(await serveStatic(path.join(outDir, 'bare'), { port: barePort }));
+    servers.push(await serveStatic(path.join(outDir, 'floor'), { port: floorPort }));
     browser = await chromium.launch({
       executablePath,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     });
-    const urls = { app: `http://${HOST}:${appPort}/`, bare: `http://${HOST}:${barePort}/` };
+    const urls = { app: `http://${HOST}:${appPort}/`, bare: `http://${HOST}:${barePort}/`, floor: `http://${HOST}:${floorPort}/` };
 
     await measure(browser, urls); // warm-up: disk caches and the server's first queries
     const results = [];
     for (let i = 0; i < RUNS; i++) {
       const r = await measure(browser, urls);
       results.push(r);
-      console.log(`run ${i + 1}: bare ${ms(r.bare)}   first store card ${ms(r.store)}   1000-product menu ${ms(r.menu)}`);
+      console.log(`run ${i + 1}: bare ${ms(r.bare)}   floor ${ms(r.floor)}   first store card ${ms(r.store)}   1000-product menu ${ms(r.menu)}`);
     }
     const bare = median(results.map((r) => r.bare));
+    const floor = median(results.map((r) => r.floor));
     const store = median(results.map((r) => r.store));
     const menu = median(results.map((r) => r.menu));
     console.log('');
     console.log(`Medians over ${RUNS} cold loads (${STORES} stores, menu of ${MENU_SIZE} products, ${results[0].products} cards drawn at first):`);
     console.log(`  bare Expo web app, first paint         ${ms(bare)}`);
+    console.log(`  floor: bare + store request + database ${ms(floor)}   ratio ${(floor / bare).toFixed(2)} × bare`);
     console.log(`  app, navigation → first store card     ${ms(store)}   ratio ${(store / bare).toFixed(2)} × bare (target ≤ 1.50)`);
     console.log(`  app, tap → first card of the big menu  ${ms(menu)}   ratio ${(menu / bare).toFixed(2)} × bare (target < 1000 ms)`);
     const ok = store / bare <= 1.5 && menu < 1000;
