@@ -67,3 +67,28 @@ test('a closed store shows its menu but takes no units', async ({ page }) => {
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await snapshot(page, 'browsing-closed');
 });
+
+test("the browser's back button goes back a screen at a time, to the screen as it was left", async ({ page }) => {
+  await openHome(page);
+  await chooseStripCategory(page, 'Pizza');
+  await expect(button(page, 'Lanchonete do Zé')).toHaveCount(0);
+  await openStore(page, 'Pizzaria Bella Napoli');
+  await button(page, 'Pizza margherita').click();
+  await expect(button(page, 'Adicionar ao pedido')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Categorias: ')).toBeVisible();
+  await expect(button(page, 'Adicionar ao pedido')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByText('Abertos agora')).toBeVisible();
+  // The strip choice is still there: only pizzerias.
+  await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
+  await expect(button(page, 'Lanchonete do Zé')).toHaveCount(0);
+
+  // Going forward again arms the back button again.
+  await openStore(page, 'Pizzaria Bella Napoli');
+  await page.goBack();
+  await expect(page.getByText('Abertos agora')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
