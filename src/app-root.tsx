@@ -1,8 +1,8 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createAppStackNavigator } from './components/navigation/app-stack';
 import { useEffect, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createAppStackNavigator } from './components/navigation/app-stack';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
 import { MainStateProvider } from './components/utils/main-state';
 import { EstabelecimentosPage } from './pages/estabelecimentos';

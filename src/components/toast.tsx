@@ -31,6 +31,12 @@ export function toastByKey(key: string, message: string): void {
   keyed.get(key)?.show(message);
 }
 
+/** `toastByKey` when the caller was handed its screen's key, otherwise `toast`. */
+export function toastByKeyOrFocused(key: string | undefined, message: string): void {
+  if (key === undefined) toast(message);
+  else toastByKey(key, message);
+}
+
 /**
  * A key for `toastByKey` that names this one screen: a screen can be open twice in the stack,
  * and each copy's messages belong to its own frame.

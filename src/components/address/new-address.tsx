@@ -8,7 +8,7 @@ import { colors } from '../../style/theme';
 import { Form, useForm } from '../forms';
 import { ThemeButton, ThemeInput } from '../forms/theme';
 import { parseOptionId, Select } from '../select';
-import { toast, toastByKey } from '../toast';
+import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
 import { useViewPort } from '../viewport';
@@ -56,8 +56,7 @@ export function NewAddress({ address, callback, back, messageKey }: NewAddressPr
 
   const fail = () => {
     setBusy(false);
-    if (messageKey !== undefined) toastByKey(messageKey, RETRY_MESSAGE);
-    else toast(RETRY_MESSAGE);
+    toastByKeyOrFocused(messageKey, RETRY_MESSAGE);
   };
 
   const ready = async () => {

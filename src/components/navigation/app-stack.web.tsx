@@ -10,6 +10,7 @@ import {
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
+  type NavigationHelpers,
   type ParamListBase,
   type StackNavigationState,
   type StackRouterOptions,
@@ -59,7 +60,7 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
 // to go back to, the entry is put back. The address never changes (route arguments are objects).
 let backEntry = false;
 
-function useBrowserBack(state: StackNavigationState<ParamListBase>, navigation: { dispatch(action: ReturnType<typeof StackActions.pop> & { target: string }): void }) {
+function useBrowserBack(state: StackNavigationState<ParamListBase>, navigation: NavigationHelpers<ParamListBase>) {
   const depth = state.routes.length;
   const goBack = useEffectEvent(() => {
     if (state.routes.length > 1) navigation.dispatch({ ...StackActions.pop(), target: state.key });

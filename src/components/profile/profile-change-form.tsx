@@ -8,7 +8,7 @@ import { colors, montserrat } from '../../style/theme';
 import { Form, TextController, applyMask, cpfMask, mobileMask, useForm } from '../forms';
 import { FilledInput } from '../forms/theme';
 import { ThemeButton } from '../forms/theme-button';
-import { toast, toastByKey } from '../toast';
+import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
 import { REQUEST_FAILED } from './account-validators';
@@ -50,8 +50,7 @@ export function ProfileChangeForm({ user, callback, messageKey }: { user: User; 
       const changed = await UserController.changeUser([...changes, ['id', model.id], ['token', model.token]]);
       if (changed === true) callback();
     } catch {
-      if (messageKey !== undefined) toastByKey(messageKey, REQUEST_FAILED);
-      else toast(REQUEST_FAILED);
+      toastByKeyOrFocused(messageKey, REQUEST_FAILED);
     }
     setBusy(false);
   };

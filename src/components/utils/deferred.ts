@@ -124,7 +124,7 @@ export function useDeferred<T>(
       offFocus?.();
       offBlur?.();
     };
-  }, [missed, retryMissingAfterMs, navigation, run]);
+  }, [missed, retryMissingAfterMs, navigation]);
 
   const reload = useCallback(() => setRun((n) => n + 1), []);
   return { ...view(settled, key, keepPrevious), reload };
