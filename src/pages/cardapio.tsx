@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -8,13 +7,12 @@ import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/pro
 import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
 import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { ProductsController } from '../controllers/products-controller';
 import type { Establishment } from '../models/establishment';
 import type { Product } from '../models/product';
-import type { RouteParams } from '../route-params';
 import { colors } from '../style/theme';
 
 interface Selection {
@@ -28,8 +26,8 @@ const ALL: Selection = { id: 0, name: String(ALL_CATEGORIES.categoria), changes:
 
 /** "/cardapio": a store's menu, filtered by the menu's own categories. */
 export function CardapioPage() {
-  const params = useRoute().params as Partial<RouteParams['/cardapio']> | undefined;
-  const establishment = params?.estabelecimento;
+  const args = useRouteArgs<'/cardapio'>();
+  const establishment = args && 'estabelecimento' in args ? args.estabelecimento : undefined;
   const navigation = useAppNavigation();
   const vp = useViewPort();
   const [selection, setSelection] = useState<Selection>(ALL);

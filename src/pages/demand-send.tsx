@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import { Form, useForm } from '../components/forms';
 import { ThemeButton, ThemeInput } from '../components/forms/theme';
 import { toastByKey, useToastKey } from '../components/toast';
 import { useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import type { Address } from '../models/address';
 import { colors } from '../style/theme';
@@ -18,7 +17,7 @@ import { colors } from '../style/theme';
 /** Turns one store's part of the draft into an order, then opens the order. */
 export function DemandSendPage() {
   const navigation = useAppNavigation();
-  const route = useRoute();
+  const args = useRouteArgs<'/demand/send'>();
   const model = useMainStateModel();
   const messageKey = useToastKey('demand-send');
   const form = useForm();
@@ -30,7 +29,7 @@ export function DemandSendPage() {
   const [sendLocation, setSendLocation, liveSendLocation] = useLiveState(true);
   const [sending, setSending] = useState(false);
 
-  const storeId = (route.params as { estabelecimentoId?: unknown } | undefined)?.estabelecimentoId;
+  const storeId = args?.estabelecimentoId;
 
   const press = async () => {
     if (inFlight.current) return;

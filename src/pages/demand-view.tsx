@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { AssetIcon } from '../components/icons/asset-icon';
 import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { MyTabBar, type TabSpec } from '../components/utils/my-tab-bar';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { DemandData } from '../models/demand-data';
@@ -43,11 +42,11 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
 
 /** One sent order: its state, the tiles to act on it and what was ordered; read again every minute. */
 export function DemandViewPage() {
-  const route = useRoute();
+  const args = useRouteArgs<'/demand/view'>();
   const navigation = useAppNavigation();
   const messageKey = useToastKey('demand-view');
   const [initial] = useState(() => {
-    const given = (route.params as { demandData?: unknown } | undefined)?.demandData;
+    const given = args && 'demandData' in args ? args.demandData : null;
     return given instanceof DemandData ? given : null;
   });
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { followsArguments, storeRequest, type HomeArguments } from '../component
 import { StoreRows } from '../components/estabelecimentos/store-rows';
 import { useEarlyStores } from '../components/estabelecimentos/use-early-stores';
 import { useDeferred } from '../components/utils/deferred';
+import { useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { colors } from '../style/theme';
 
@@ -24,7 +24,7 @@ interface StripChoice {
 
 /** "/" and "/estabelecimentos": the category strip and the open and closed stores of the town. */
 export function EstabelecimentosPage() {
-  const args = useRoute().params as HomeArguments | undefined;
+  const args: HomeArguments | undefined = useRouteArgs<'/'>();
   const [choice, setChoice] = useState<StripChoice>({ label: null, taps: 0 });
   const withArguments = followsArguments(args);
   const argumentsKey = withArguments ? JSON.stringify(args) : '';

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -9,11 +8,12 @@ import { AssetIcon } from '../components/icons/asset-icon';
 import { LOGO_PATH } from '../components/icons/asset-map';
 import { toast, toastByKey, useToastKey } from '../components/toast';
 import { useMainState, useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation, type AppNavigation } from '../components/utils/navigation';
+import { replaceRoute, useAppNavigation, useRouteArgs, type AppNavigation } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { AuthController } from '../controllers/auth-controller';
-import type { RouteName } from '../route-params';
+import { routeOfAddress, type RouteAt } from '../routes/route-address';
+import { ROUTES } from '../routes/route-table';
 import { colors } from '../style/theme';
 
 const MOBILE = /(\(?[0]?[1-9][0-9]\)?)(\.|\-|\s)?([9]{1})?[0-9][0-9]{3}(\.|\-|\s)?[0-9]{4}/;
@@ -27,16 +27,16 @@ export function validatePassword(text: string): string | null {
   return text.length < 5 ? 'falta caracteres' : null;
 }
 
-// Screens that open without arguments; any other name would leave the user on a broken screen.
-const ARGLESS_ROUTES: readonly RouteName[] = [
-  '/', '/estabelecimentos', '/login', '/draft', '/demand/list', '/search', '/profile', '/register', '/login/recover',
-  '/catalog/search',
-];
+const HOME: RouteAt = { name: '/', params: undefined };
 
-/** Where a successful sign-in goes: the "proxRoute" argument when it names such a screen, else "/". */
-export function loginTarget(params: unknown): RouteName {
+/**
+ * Where a successful sign-in goes: the "proxRoute" argument when it names a screen that opens
+ * without arguments, or the address of a screen with its arguments ("/demand/view/12"); else "/".
+ */
+export function loginTarget(params: unknown): RouteAt {
   const wanted = typeof params === 'object' && params !== null ? (params as { proxRoute?: unknown }).proxRoute : undefined;
-  return ARGLESS_ROUTES.find((name) => name === wanted) ?? '/';
+  const target = typeof wanted === 'string' ? routeOfAddress(wanted) : null;
+  return target && (target.params !== undefined || ROUTES[target.name].bare) ? target : HOME;
 }
 
 /** A button that is only its label (44 points high, so it stays easy to tap). */
@@ -73,7 +73,6 @@ function AlreadySignedIn({ navigation }: { navigation: AppNavigation }) {
 export function LoginPage() {
   const navigation = useAppNavigation();
   const messageKey = useToastKey('login');
-  const route = useRoute();
   const model = useMainStateModel();
   const vp = useViewPort();
   const form = useForm();
@@ -81,7 +80,7 @@ export function LoginPage() {
   const submitting = useRef(false);
 
   // Read at every render, so the value that counts is the one present at the submit.
-  const proxRoute = loginTarget(route.params);
+  const proxRoute = loginTarget(useRouteArgs<'/login'>());
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -99,7 +98,7 @@ export function LoginPage() {
         return;
       }
       model.authenticate(signIn.id, signIn.token, signIn.auth).catch(() => {});
-      navigation.replace(proxRoute as '/');
+      replaceRoute(navigation, proxRoute.name, proxRoute.params);
       // The login screen is gone by now: the message goes to the screen that replaced it.
       setTimeout(() => toast('Logado com sucesso!'), 0);
     } catch {

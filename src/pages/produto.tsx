@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -7,18 +6,17 @@ import { DraftButton } from '../components/draft/draft-button';
 import { Banner } from '../components/product-detail/banner';
 import { useEasedScroll } from '../components/product-detail/eased-scroll';
 import { IncrementsList } from '../components/product-detail/increments-list';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
-import type { RouteParams } from '../route-params';
 
 const SCROLL_MS = 1500;
 
 /** "/produto": one menu item, the buttons that put its units in the draft, and its add-ons. */
 export function ProductPage() {
-  const params = useRoute().params as Partial<RouteParams['/produto']> | undefined;
-  const product = params?.product;
-  const establishment = params?.estabelecimento;
+  const args = useRouteArgs<'/produto'>();
+  const product = args && 'product' in args ? args.product : undefined;
+  const establishment = args && 'product' in args ? args.estabelecimento : undefined;
   const navigation = useAppNavigation();
   const vp = useViewPort();
   const { scrollProps, scrollTo } = useEasedScroll();

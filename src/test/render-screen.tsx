@@ -6,14 +6,8 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { MainStateProvider } from '../components/utils/main-state';
 import type { MainStateModel } from '../providers/main-state';
-import type { RouteName, RouteParams } from '../route-params';
+import { ROUTE_NAMES, type RouteName, type RouteParams } from '../routes/route-table';
 import { fakeMainState } from './fake-main-state';
-
-const ALL_ROUTES: RouteName[] = [
-  '/', '/estabelecimentos', '/login', '/cardapio', '/produto', '/draft', '/demand/send', '/demand/list',
-  '/demand/view', '/search', '/profile', '/register', '/login/recover', '/catalog/search', '/catalog/results',
-  '/catalog/contact',
-];
 
 export interface RenderScreenOptions {
   /** The route the element is shown as (its useRoute().name); default "/". */
@@ -50,7 +44,7 @@ export async function renderScreen(element: ReactElement, options: RenderScreenO
   const navigation = createNavigationContainerRef<RouteParams>();
   const Stack = createNativeStackNavigator<RouteParams>();
   const Subject = () => element;
-  const routes = ALL_ROUTES.includes(route) ? ALL_ROUTES : [...ALL_ROUTES, route];
+  const routes = ROUTE_NAMES.includes(route) ? ROUTE_NAMES : [...ROUTE_NAMES, route];
   const initialState = {
     index: below.length,
     routes: [...below.map((name) => ({ name })), { name: route, params }],

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fakeMainState } from '../../test/fake-main-state';
 import { renderScreen } from '../../test/render-screen';
-import type { RouteName } from '../../route-params';
+import type { RouteName } from '../../routes/route-table';
 import { PageMold } from '../page';
 import { ScreenFrame } from '../utils/screen-frame';
 

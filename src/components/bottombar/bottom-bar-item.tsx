@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../style/theme';
-import type { ArglessRoute } from '../utils/navigation';
+import type { ArglessRoute } from '../../routes/route-table';
 
 /** One entry of the bottom bar. */
 export interface BottomBarItem {

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../style/theme';
 import { useMainState } from '../utils/main-state';
-import { pushRoute, useAppNavigation, useRouteName, type ArglessRoute } from '../utils/navigation';
+import type { ArglessRoute } from '../../routes/route-table';
+import { pushRoute, useAppNavigation, useRouteName } from '../utils/navigation';
 import { useDrawerControl } from './drawer-control';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,7 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RouteParams } from '../../route-params';
+import type { RouteName, RouteParams } from '../../routes/route-table';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParams>;
 
@@ -11,18 +11,28 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** The route name of the screen the caller is drawn in ("/", "/search", …). */
-export function useRouteName(): string {
-  return useRoute().name;
+export function useRouteName(): RouteName {
+  return useRoute().name as RouteName;
 }
 
-/** Route names whose screens need no arguments (the chrome's targets). */
-export type ArglessRoute = { [K in keyof RouteParams]: undefined extends RouteParams[K] ? K : never }[keyof RouteParams];
-
-/** push without arguments; the cast only narrows a union the stack's overloads cannot take at once. */
-export function pushRoute(navigation: AppNavigation, name: ArglessRoute): void {
-  navigation.push(name as '/');
+/**
+ * The arguments of the screen the caller is drawn in, as the route table types them; undefined
+ * when it was opened without any (or from an address that gives none).
+ */
+export function useRouteArgs<K extends RouteName>(): RouteParams[K] | undefined {
+  return useRoute<RouteProp<RouteParams, K>>().params as RouteParams[K] | undefined;
 }
 
-export function replaceRoute(navigation: AppNavigation, name: ArglessRoute): void {
-  navigation.replace(name as '/');
+/** The arguments a route takes: optional for the routes that open without them. */
+export type RouteArgs<K extends RouteName> = undefined extends RouteParams[K] ? [params?: RouteParams[K]] : [params: RouteParams[K]];
+
+// The stack's own overloads cannot take a name that is still a union; these take any route name.
+const untyped = (navigation: AppNavigation) => navigation as unknown as NativeStackNavigationProp<ParamListBase, string>;
+
+export function pushRoute<K extends RouteName>(navigation: AppNavigation, name: K, ...[params]: RouteArgs<K>): void {
+  untyped(navigation).push(name as string, params as object | undefined);
+}
+
+export function replaceRoute<K extends RouteName>(navigation: AppNavigation, name: K, ...[params]: RouteArgs<K>): void {
+  untyped(navigation).replace(name as string, params as object | undefined);
 }

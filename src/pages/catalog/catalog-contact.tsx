@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContactKindIcon } from '../../components/catalog/contact-kind';
 import { PageMold } from '../../components/page';
+import { useRouteArgs } from '../../components/utils/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { Contact } from '../../models/catalog/contact';
 import { colors, montserrat } from '../../style/theme';
@@ -44,7 +44,7 @@ function ContactDetails({ contact }: { contact: Contact }) {
 
 /** "/catalog/contact": one directory entry's details; the route argument is the entry itself. */
 export function ContactPage() {
-  const contact = useRoute().params;
+  const contact = useRouteArgs<'/catalog/contact'>();
   const content =
     contact instanceof Contact ? (
       <ContactDetails contact={contact} />

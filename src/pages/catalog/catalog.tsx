@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ContactCard } from '../../components/catalog/contact-card';
-import { searchDirectory, type DirectoryQuery } from '../../components/catalog/directory-search';
+import { searchDirectory } from '../../components/catalog/directory-search';
 import { PageMold } from '../../components/page';
 import { useDeferred } from '../../components/utils/deferred';
-import { useAppNavigation } from '../../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../../components/utils/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { colors, montserrat } from '../../style/theme';
 
@@ -24,8 +23,7 @@ function ResultsHeader() {
 /** "/catalog/results": runs the directory search the search page asked for and lists the entries. */
 export function CatalogPage() {
   const navigation = useAppNavigation();
-  const query = (useRoute().params ?? {}) as DirectoryQuery;
-  const { section, type, value } = query;
+  const { section, type, value } = useRouteArgs<'/catalog/results'>() ?? {};
   const found = useDeferred(async () => (await searchDirectory({ section, type, value })) ?? null, [section, type, value], {
     refetchOnFocus: true,
     keepPrevious: true,
