@@ -1,12 +1,21 @@
 // npm test: type check, lint, unit and screen tests, a production web export and the journeys in Chromium.
-import { ensureDependencies, run } from './lib.mjs';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureDependencies, root, run } from './lib.mjs';
 
 ensureDependencies();
+
+// The command scripts' own tests, given by name (node --test takes no folder on every Node version).
+const scriptTests = readdirSync(path.join(root, 'scripts'), { recursive: true })
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => path.join('scripts', name));
 
 const steps = [
   ['Verificação de tipos', 'npx', ['tsc', '--noEmit']],
   ['ESLint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['Testes unitários e de telas', 'npx', ['jest', '--ci']],
+  ['Testes dos scripts (servidor web, exportação)', 'node', ['--test', ...scriptTests]],
   ['Testes de ponta a ponta (exportação web + Chromium)', 'node', ['scripts/e2e.mjs']],
 ];
 
