@@ -48,8 +48,27 @@ export function appSettings({ apiUrl, directoryUrl }) {
   return { EXPO_PUBLIC_ORDERING_API_URL: apiUrl, EXPO_PUBLIC_DIRECTORY_URL: directoryUrl };
 }
 
+/** The addresses `npm start` serves on, from the MIROVEL_ and EXPO_PUBLIC_ settings of `env`. */
+export function localAddresses(env = process.env) {
+  const host = env.MIROVEL_HOST ?? '127.0.0.1';
+  const apiPort = Number(env.MIROVEL_API_PORT ?? 8787);
+  const directoryPort = Number(env.MIROVEL_DIRECTORY_PORT ?? 8788);
+  const webPort = Number(env.MIROVEL_WEB_PORT ?? 8080);
+  return {
+    host,
+    apiPort,
+    directoryPort,
+    webPort,
+    apiUrl: env.EXPO_PUBLIC_ORDERING_API_URL ?? `http://${host}:${apiPort}/api/`,
+    directoryUrl: env.EXPO_PUBLIC_DIRECTORY_URL ?? `http://${host}:${directoryPort}/`,
+    webOrigins: `http://${host}:${webPort},http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+  };
+}
+
+/** `expo export` for the web, then the launch screen, manifest, service worker and compressed copies. */
 export function exportWeb({ outputDir, settings }) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+  const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...settings },
   });
+  return code !== 0 ? code : run(process.execPath, [path.join(root, 'scripts', 'web', 'finish-export.mjs'), outputDir]);
 }

@@ -1,0 +1,23 @@
+// What a web export gets after `expo export`: the launch screen, the manifest and icons, the
+// service worker and, last so that they cover all of these, the compressed copies.
+//   node scripts/web/finish-export.mjs <export folder>
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { writeLaunchScreen } from './launch-screen.mjs';
+import { precompress } from './precompress.mjs';
+import { writeServiceWorker } from './service-worker-build.mjs';
+import { writeWebManifest } from './web-manifest.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export async function finishWebExport(folder) {
+  const { expo } = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8'));
+  writeLaunchScreen(folder, expo.icon);
+  writeWebManifest(folder, projectRoot, expo);
+  writeServiceWorker(folder);
+  await precompress(folder);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await finishWebExport(path.resolve(process.argv[2]));
