@@ -1,40 +1,68 @@
 // npm start: the local ordering API and directory, and the app's web export served beside them.
+// The parts live and die together: if one stops, the others are stopped too.
 import path from 'node:path';
 
-import { appSettings, ensureDependencies, exportWeb, root, start } from './lib.mjs';
+import { appSettings, ensureDependencies, exportWeb, localAddresses, root, start } from './lib.mjs';
 
 ensureDependencies();
 const { serveStatic } = await import('./serve-static.mjs');
 
-const host = process.env.MIROVEL_HOST ?? '127.0.0.1';
-const apiPort = Number(process.env.MIROVEL_API_PORT ?? 8787);
-const directoryPort = Number(process.env.MIROVEL_DIRECTORY_PORT ?? 8788);
-const webPort = Number(process.env.MIROVEL_WEB_PORT ?? 8080);
-const apiUrl = process.env.EXPO_PUBLIC_ORDERING_API_URL ?? `http://${host}:${apiPort}/api/`;
-const directoryUrl = process.env.EXPO_PUBLIC_DIRECTORY_URL ?? `http://${host}:${directoryPort}/`;
-const webOrigins = `http://${host}:${webPort},http://localhost:${webPort},http://127.0.0.1:${webPort}`;
-
+const { host, apiPort, directoryPort, webPort, apiUrl, directoryUrl, webOrigins } = localAddresses();
 const outputDir = path.join(root, 'dist');
 console.log('Gerando o aplicativo web…');
 if (exportWeb({ outputDir, settings: appSettings({ apiUrl, directoryUrl }) }) !== 0) process.exit(1);
 
-const server = start('npx', ['tsx', 'server/main.ts', ...process.argv.slice(2)], {
-  env: {
-    MIROVEL_HOST: host,
-    MIROVEL_API_PORT: String(apiPort),
-    MIROVEL_DIRECTORY_PORT: String(directoryPort),
-    MIROVEL_CORS_ORIGINS: process.env.MIROVEL_CORS_ORIGINS ?? webOrigins,
+// Node itself runs the services (no npx or shell between), so that a signal to it reaches them.
+const api = start(
+  process.execPath,
+  ['--import', 'tsx', '--import', './scripts/exit-with-parent.mjs', 'server/main.ts', ...process.argv.slice(2)],
+  {
+    stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
+    env: {
+      MIROVEL_HOST: host,
+      MIROVEL_API_PORT: String(apiPort),
+      MIROVEL_DIRECTORY_PORT: String(directoryPort),
+      MIROVEL_CORS_ORIGINS: process.env.MIROVEL_CORS_ORIGINS ?? webOrigins,
+    },
   },
-});
-await serveStatic(outputDir, { port: webPort, host });
-console.log(`\nMirovel no navegador:  http://${host}:${webPort}/`);
-console.log(`API de pedidos:         ${apiUrl}`);
-console.log(`Catálogo:               ${directoryUrl}\n`);
+);
 
-const stop = () => {
-  server.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+let web;
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  web?.close();
+  if (api.exitCode !== null || api.signalCode !== null) process.exit(code);
+  api.once('exit', () => process.exit(code));
+  api.kill('SIGTERM');
+  setTimeout(() => api.kill('SIGKILL'), 5000).unref();
+}
+
+api.on('exit', (code, signal) => {
+  if (stopping) return;
+  console.error(`Os serviços locais pararam (${signal ?? `código ${code}`}); o Mirovel foi encerrado.`);
+  stopAll(code || 1);
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+process.on('uncaughtException', (error) => {
+  console.error(error);
+  stopAll(1);
+});
+
+try {
+  web = await serveStatic(outputDir, { port: webPort, host });
+} catch (error) {
+  const busy = error.code === 'EADDRINUSE';
+  console.error(busy ? `porta em uso: ${host}:${webPort}; escolha outra com MIROVEL_WEB_PORT` : error);
+  stopAll(1);
+}
+web?.on('error', (error) => {
+  console.error(error);
+  stopAll(1);
+});
+if (web) {
+  console.log(`\nMirovel no navegador:  http://${host}:${webPort}/`);
+  console.log(`API de pedidos:         ${apiUrl}`);
+  console.log(`Catálogo:               ${directoryUrl}\n`);
+}
