@@ -2,9 +2,12 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColumn } from './components/app-column';
 import { prefetchHomeStores } from './components/estabelecimentos/store-prefetch';
+import { LaunchScreen } from './components/launch-screen';
 import { installDevicePlatform } from './platform/device';
 import { DatabaseCreator } from './sql/database-creator';
+import { colors } from './style/theme';
 
 export function StartupErrorScreen() {
   return (
@@ -35,7 +38,7 @@ export function StartupGate({ open }: { open: () => Promise<ComponentType> }) {
       live = false;
     };
   }, [open]);
-  if (startup.state === 'opening') return <View style={styles.launch} />;
+  if (startup.state === 'opening') return <LaunchScreen />;
   if (startup.state === 'failed') return <StartupErrorScreen />;
   return <startup.App />;
 }
@@ -54,13 +57,16 @@ export function main(): void {
   ready.catch(() => undefined);
   const open = () => ready;
   registerRootComponent(function Root() {
-    return <StartupGate open={open} />;
+    return (
+      <AppColumn>
+        <StartupGate open={open} />
+      </AppColumn>
+    );
   });
 }
 
 const styles = StyleSheet.create({
-  launch: { flex: 1, backgroundColor: '#404452' },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#404452' },
-  errorTitle: { color: '#fff', fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  errorText: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.backgroundStart },
+  errorTitle: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

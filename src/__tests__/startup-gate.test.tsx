@@ -15,9 +15,10 @@ function deferred<T>() {
 
 const App = () => <Text>o app</Text>;
 
-test('shows nothing of the app while opening, then the root once the database and its code are ready', async () => {
+test('shows the logo and nothing of the app while opening, then the root once the database and its code are ready', async () => {
   const opening = deferred<typeof App>();
   await render(<StartupGate open={() => opening.promise} />);
+  expect(screen.getByLabelText('Mirovel')).toBeTruthy();
   expect(screen.queryByText('o app')).toBeNull();
   expect(screen.queryByText('Não foi possível iniciar o Mirovel')).toBeNull();
 

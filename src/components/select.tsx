@@ -186,8 +186,9 @@ const styles = StyleSheet.create({
   buttonText: { flexShrink: 1 },
   waiting: { justifyContent: 'center', backgroundColor: colors.white },
   waitingText: { color: colors.black, fontSize: 14, textAlign: 'center' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  outside: { flex: 1 },
+  // The panel keeps to the app's column on a wide screen; the dimmed rest closes it.
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  outside: { flex: 1, alignSelf: 'stretch' },
   panel: { backgroundColor: colors.red, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 8 },
   close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   closeText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },

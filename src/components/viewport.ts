@@ -31,8 +31,22 @@ export class MirovelViewPort {
   }
 }
 
-/** The view port of the current window; a new one at every render, so rotation is picked up. */
+/** Above this window width the app is drawn in a centred column as wide as a phone. */
+export const WIDE_SCREEN_MIN_WIDTH = 600;
+export const PHONE_COLUMN_WIDTH = 430;
+
+/** The size the app draws in: the whole window, or on a wide screen the centred column. */
+export function appFrameSize(window: { height: number; width: number }): { height: number; width: number } {
+  return { height: window.height, width: window.width > WIDE_SCREEN_MIN_WIDTH ? PHONE_COLUMN_WIDTH : window.width };
+}
+
+/** The size of the app's frame in the current window, followed as the window changes. */
+export function useAppFrameSize(): { height: number; width: number } {
+  return appFrameSize(useWindowDimensions());
+}
+
+/** The view port of the app's frame; a new one at every render, so rotation is picked up. */
 export function useViewPort(): MirovelViewPort {
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useAppFrameSize();
   return new MirovelViewPort(height, width);
 }

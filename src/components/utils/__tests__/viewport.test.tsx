@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { MirovelViewPort, useViewPort } from '../../viewport';
+import { appFrameSize, MirovelViewPort, useViewPort } from '../../viewport';
 
 describe('MirovelViewPort', () => {
   test('hundredths of an 800 by 400 screen', () => {
@@ -21,9 +21,22 @@ describe('MirovelViewPort', () => {
     Dimensions.set(window(800, 400));
     const { result, unmount } = await renderHook(() => useViewPort());
     expect(result.current.heightPercent).toBe(8);
-    await act(() => Dimensions.set(window(400, 800)));
-    expect([result.current.heightPercent, result.current.widthPercent]).toEqual([4, 8]);
+    await act(() => Dimensions.set(window(400, 560)));
+    expect([result.current.heightPercent, result.current.widthPercent]).toEqual([4, 5.6]);
+    await act(() => Dimensions.set(window(800, 1280)));
+    expect([result.current.heightPercent, result.current.widthPercent]).toEqual([8, 4.3]);
     await unmount();
     Dimensions.set(window(original.height, original.width));
+  });
+});
+
+describe('the app frame', () => {
+  test.each([
+    [412, 412, 'a phone: the whole window'],
+    [600, 600, 'the widest window drawn whole'],
+    [601, 430, 'wider: the phone-width column'],
+    [1280, 430, 'a desktop window: the same column'],
+  ])('a window %i wide gives a frame %i wide (%s)', (windowWidth, frameWidth) => {
+    expect(appFrameSize({ height: 900, width: windowWidth })).toEqual({ height: 900, width: frameWidth });
   });
 });
