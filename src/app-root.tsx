@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStackNavigator } from './components/navigation/app-stack';
+import { linking } from './components/navigation/linking';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
 import { MainStateProvider } from './components/utils/main-state';
 import { EstabelecimentosPage } from './pages/estabelecimentos';
@@ -46,7 +47,7 @@ const theme: Theme = {
 /** The navigation shell: one stack whose screen names are the route names. */
 export function AppShell() {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: (options) => options?.title ?? 'Mirovel' }}>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: (options) => options?.title ?? 'Mirovel' }}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {ROUTE_NAMES.map((name) => {
           const source = SCREENS[name];

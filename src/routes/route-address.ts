@@ -94,3 +94,21 @@ export function routeOfAddress(address: string): RouteAt | null {
   }
   return null;
 }
+
+/** The stack an address opens: its one screen, or undefined when it names no route. */
+export function stackOfAddress(address: string): { routes: RouteAt[] } | undefined {
+  const found = routeOfAddress(address);
+  return found ? { routes: [found] } : undefined;
+}
+
+interface StackLike {
+  index?: number;
+  routes: readonly { name: string; params?: object }[];
+}
+
+/** The address of a stack: that of its top screen. */
+export function addressOfStack(stack: StackLike): string {
+  const top = stack.routes[stack.index ?? stack.routes.length - 1];
+  if (!top || !Object.hasOwn(ROUTES, top.name)) return '/';
+  return addressOf(top.name as RouteName, top.params as never);
+}

@@ -38,3 +38,9 @@ export function pictureRoot(): string {
 export function directoryBase(): string {
   return checkBaseAddress(process.env.EXPO_PUBLIC_DIRECTORY_URL || DEFAULT_DIRECTORY_URL, '/', 'directory address');
 }
+
+/** The web app's own address (a server root ending in "/"), when the build names one; for links to share. */
+export function webAppBase(): string | null {
+  const raw = process.env.EXPO_PUBLIC_WEB_APP_URL;
+  return raw ? checkBaseAddress(raw, '/', 'web app address') : null;
+}

@@ -1,0 +1,31 @@
+// Phones: the app's addresses arrive through its scheme (mirovel://cardapio/7) or, when the build
+// names the web app's address, as links to the web app.
+import type { LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { webAppBase } from '../../controllers/api/settings';
+import { addressOfStack, stackOfAddress } from '../../routes/route-address';
+import type { RouteParams } from '../../routes/route-table';
+
+function webApp(): string | null {
+  try {
+    return webAppBase();
+  } catch {
+    // A malformed setting only costs the links to the web app; the scheme still works.
+    return null;
+  }
+}
+
+// "mirovel:///" on an installed app ("exp://…/--/" in Expo Go); shared as "mirovel://…".
+const appRoot = Linking.createURL('/').replace(/:\/\/\/$/, '://');
+
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [appRoot, ...[webApp()].filter((base) => base !== null)],
+  getStateFromPath: (path) => stackOfAddress(path),
+  getPathFromState: (state) => addressOfStack(state),
+};
+
+/** The address to share for a route's address ("/cardapio/7"): on the web app when known, else the scheme. */
+export function sharedAddress(address: string): string {
+  return `${webApp() ?? appRoot}${address.slice(1)}`;
+}
