@@ -77,8 +77,16 @@ test('an entry without business type has null in both of its members', async () 
   expect(joao).toMatchObject({ negocioId: null, negocio: null, profissao: 'Eletricista' });
 });
 
+test('the name search by id finds that one entry', async () => {
+  const [joao] = await ask<{ id: string; titulo: string }[]>('?job=findtitulo&titulo=Jo%C3%A3o%20Batista');
+  expect((await ask(`?job=findtitulo&tituloId=${joao.id}`)).map((c) => c.titulo)).toEqual([joao.titulo]);
+  expect(await ask('?job=findtitulo&tituloId=99999')).toEqual([]);
+});
+
 test.each([
   ['?job=nada', 404],
+  ['?job=findtitulo', 400],
+  ['?job=findtitulo&tituloId=7a', 400],
   ['', 400],
   ['?job=findprofissional', 400],
   ['?job=findnegocio&negocioId=abc', 400],

@@ -33,8 +33,8 @@ function search(app: App, field: Criterion | 'titulo', query: URLSearchParams): 
   // The name form wins when both are given; text matches any part of the name, ignoring case and accents.
   const text = query.get(field);
   if (text !== null) return app.directory.search(field, 'text', fold(text.trim()));
-  const id = field === 'titulo' ? null : query.get(`${field}Id`);
-  if (id === null) throw badRequest(`informe ${field}${field === 'titulo' ? '' : ` ou ${field}Id`}`);
+  const id = query.get(`${field}Id`);
+  if (id === null) throw badRequest(`informe ${field} ou ${field}Id`);
   if (!/^\d{1,15}$/.test(id.trim())) throw badRequest(`${field}Id deve ser um número inteiro`);
   return app.directory.search(field, 'id', Number(id.trim()));
 }

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { DraftButton } from '../components/draft/draft-button';
+import { storeById } from '../components/estabelecimentos/store-by-id';
+import { useRouteRecord } from '../components/navigation/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
 import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
 import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
-import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
+import { useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { ProductsController } from '../controllers/products-controller';
@@ -27,18 +29,22 @@ const ALL: Selection = { id: 0, name: String(ALL_CATEGORIES.categoria), changes:
 /** "/cardapio": a store's menu, filtered by the menu's own categories. */
 export function CardapioPage() {
   const args = useRouteArgs<'/cardapio'>();
-  const establishment = args && 'estabelecimento' in args ? args.estabelecimento : undefined;
-  const navigation = useAppNavigation();
+  const given = args && 'estabelecimento' in args ? args.estabelecimento : null;
+  const storeId = given?.id ?? (args && 'estabelecimentoId' in args ? args.estabelecimentoId : null);
   const vp = useViewPort();
   const [selection, setSelection] = useState<Selection>(ALL);
 
-  useEffect(() => {
-    if (!establishment) navigation.replace('/');
-  }, [establishment, navigation]);
+  // Opened from its address, the page reads its store while the menu request runs beside it.
+  const establishment = useRouteRecord({
+    given,
+    read: storeId === null ? null : () => storeById(storeId),
+    key: String(storeId),
+    fallback: '/',
+  });
 
   const menu = useDeferred(
-    () => (establishment ? ProductsController.getall(establishment.id) : Promise.resolve(null)),
-    [establishment?.id, selection.changes],
+    () => (storeId !== null ? ProductsController.getall(storeId) : Promise.resolve(null)),
+    [storeId, selection.changes],
     { refetchOnFocus: true },
   );
 
@@ -50,7 +56,7 @@ export function CardapioPage() {
   const products = menu.status === 'value' ? menu.value : null;
   return (
     <ScreenFrame appBar drawer bottomBar background floatingButton={<DraftButton />}>
-      {!establishment ? null : products === null ? (
+      {storeId === null ? null : !establishment || products === null ? (
         <View style={styles.searching}>
           <Text style={styles.searchingText}>Buscando!!</Text>
           {loading()}

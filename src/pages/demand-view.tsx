@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DemandListProducts } from '../components/demand/demand-list-products';
 import { StatusTiles } from '../components/demand/demand-tiles';
 import { useDemandView } from '../components/demand/use-demand-view';
+import { orderById } from '../components/demand/order-by-id';
 import { AssetIcon } from '../components/icons/asset-icon';
+import { useRouteRecord } from '../components/navigation/use-route-record';
 import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { MyTabBar, type TabSpec } from '../components/utils/my-tab-bar';
+import { useMainStateModel } from '../components/utils/main-state';
 import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
@@ -43,17 +46,20 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
 /** One sent order: its state, the tiles to act on it and what was ordered; read again every minute. */
 export function DemandViewPage() {
   const args = useRouteArgs<'/demand/view'>();
-  const navigation = useAppNavigation();
+  const model = useMainStateModel();
   const messageKey = useToastKey('demand-view');
-  const [initial] = useState(() => {
-    const given = args && 'demandData' in args ? args.demandData : null;
-    return given instanceof DemandData ? given : null;
+  const [given] = useState(() => {
+    const passed = args && 'demandData' in args ? args.demandData : null;
+    return passed instanceof DemandData ? passed : null;
   });
-
+  const demandId = args && 'demandId' in args ? args.demandId : null;
   // Without an order there is nothing to show here; the list has them all.
-  useEffect(() => {
-    if (!initial) navigation.replace('/demand/list');
-  }, [initial, navigation]);
+  const initial = useRouteRecord({
+    given,
+    read: demandId === null ? null : () => orderById(model, demandId),
+    key: String(demandId),
+    fallback: '/demand/list',
+  });
 
   return (
     <ScreenFrame appBar drawer bottomBar background toastKey={messageKey}>

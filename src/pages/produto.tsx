@@ -1,12 +1,14 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientAppBar } from '../components/appbar/gradient-app-bar';
 import { DraftButton } from '../components/draft/draft-button';
+import { useRouteRecord } from '../components/navigation/use-route-record';
 import { Banner } from '../components/product-detail/banner';
 import { useEasedScroll } from '../components/product-detail/eased-scroll';
 import { IncrementsList } from '../components/product-detail/increments-list';
-import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
+import { productById } from '../components/product-detail/product-by-id';
+import { loading } from '../components/utils/loading';
+import { useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 
@@ -15,18 +17,26 @@ const SCROLL_MS = 1500;
 /** "/produto": one menu item, the buttons that put its units in the draft, and its add-ons. */
 export function ProductPage() {
   const args = useRouteArgs<'/produto'>();
-  const product = args && 'product' in args ? args.product : undefined;
-  const establishment = args && 'product' in args ? args.estabelecimento : undefined;
-  const navigation = useAppNavigation();
+  const ids = args && 'productId' in args ? args : null;
+  const shown = useRouteRecord({
+    // The menu passes both; anything less has nothing to show.
+    given: args && 'product' in args && args.product && args.estabelecimento ? { product: args.product, establishment: args.estabelecimento } : null,
+    read: ids ? () => productById(ids.estabelecimentoId, ids.productId) : null,
+    key: ids ? `${ids.estabelecimentoId}/${ids.productId}` : '',
+    fallback: '/',
+  });
   const vp = useViewPort();
   const { scrollProps, scrollTo } = useEasedScroll();
 
-  // Only the menu opens this page, always with both; anything else has nothing to show.
-  const missing = !product || !establishment;
-  useEffect(() => {
-    if (missing) navigation.replace('/');
-  }, [missing, navigation]);
-  if (!product || !establishment) return null;
+  if (!shown) {
+    return (
+      <ScreenFrame drawer background>
+        <GradientAppBar />
+        <View style={styles.waiting}>{loading()}</View>
+      </ScreenFrame>
+    );
+  }
+  const { product, establishment } = shown;
 
   // Brings the add-on list into view.
   const scrolling = () => scrollTo(vp.height, SCROLL_MS);
@@ -46,4 +56,5 @@ export function ProductPage() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
+  waiting: { flex: 1, justifyContent: 'center' },
 });

@@ -18,6 +18,8 @@ export class MainStateModel {
   auth = false;
   address: Address | null = null;
   readonly demands: Demands;
+  /** Settles when the check of a stored sign-in started at creation is over, whatever it found. */
+  readonly checked: Promise<void>;
 
   private readonly watchers = new Set<() => void>();
   private announcements = 0;
@@ -28,7 +30,7 @@ export class MainStateModel {
 
   constructor() {
     this.demands = new Demands();
-    this.verify().catch(ignore);
+    this.checked = this.verify().catch(ignore);
   }
 
   subscribe(listener: () => void): () => void {

@@ -12,6 +12,7 @@ export class FakeMainState {
   auth = false;
   address: Address | null = null;
   readonly demands = new Demands();
+  readonly checked = Promise.resolve();
   readonly calls: string[] = [];
   private version = 0;
   private readonly listeners = new Set<() => void>();

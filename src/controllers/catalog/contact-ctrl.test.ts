@@ -21,6 +21,7 @@ describe('criterion lists', () => {
 describe('searches', () => {
   test.each([
     ['findTitulo', () => ContactController.findTitulo('Zé & Filhos = 100%'), 'findtitulo', 'titulo', 'Zé & Filhos = 100%'],
+    ['findTituloId', () => ContactController.findTituloId(5), 'findtitulo', 'tituloId', '5'],
     ['findProfissional by name', () => ContactController.findProfissional({ profissao: 'Mecânico de autos' }), 'findprofissional', 'profissao', 'Mecânico de autos'],
     ['findProfissional by id', () => ContactController.findProfissional({ profissaoId: 9 }), 'findprofissional', 'profissaoId', '9'],
     ['findProfissional with both', () => ContactController.findProfissional({ profissao: 'Pintor', profissaoId: 9 }), 'findprofissional', 'profissao', 'Pintor'],

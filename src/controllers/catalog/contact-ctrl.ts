@@ -28,6 +28,11 @@ export class ContactController {
     return contacts('findtitulo', [['titulo', titulo]]);
   }
 
+  /** The entry with this id, by the name search's id form: a list of one, or empty. */
+  static findTituloId(tituloId: number): Promise<Contact[] | null> {
+    return contacts('findtitulo', [['tituloId', tituloId]]);
+  }
+
   static findProfissional(criterion: Criterion<'profissao'>): Promise<Contact[] | null> {
     return contacts('findprofissional', criterionQuery('profissao', criterion.profissao, criterion.profissaoId));
   }

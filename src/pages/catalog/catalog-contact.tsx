@@ -1,8 +1,11 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { contactById } from '../../components/catalog/contact-by-id';
 import { ContactKindIcon } from '../../components/catalog/contact-kind';
+import { useRouteRecord } from '../../components/navigation/use-route-record';
 import { PageMold } from '../../components/page';
+import { loading } from '../../components/utils/loading';
 import { useRouteArgs } from '../../components/utils/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { Contact } from '../../models/catalog/contact';
@@ -44,16 +47,15 @@ function ContactDetails({ contact }: { contact: Contact }) {
 
 /** "/catalog/contact": one directory entry's details; the route argument is the entry itself. */
 export function ContactPage() {
-  const contact = useRouteArgs<'/catalog/contact'>();
-  const content =
-    contact instanceof Contact ? (
-      <ContactDetails contact={contact} />
-    ) : (
-      // Reached without an entry (e.g. a reloaded browser tab): nothing to show but the frame.
-      <View style={styles.missing}>
-        <Text style={styles.line}>Contato indisponível.</Text>
-      </View>
-    );
+  const args = useRouteArgs<'/catalog/contact'>();
+  const contactId = args && 'contactId' in args ? args.contactId : null;
+  const contact = useRouteRecord({
+    given: args instanceof Contact ? args : null,
+    read: contactId === null ? null : () => contactById(contactId),
+    key: String(contactId),
+    fallback: '/',
+  });
+  const content = contact ? <ContactDetails contact={contact} /> : <View style={styles.waiting}>{loading()}</View>;
   return (
     <ScreenFrame drawer>
       <PageMold child={content} />
@@ -67,5 +69,5 @@ const styles = StyleSheet.create({
   title: { alignSelf: 'center', textAlign: 'center', color: colors.white, fontSize: 24, fontWeight: 'bold', ...montserrat },
   line: { color: colors.white, fontSize: 17, ...montserrat },
   divider: { alignSelf: 'stretch', height: 1, marginVertical: 10, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1, justifyContent: 'center' },
 });

@@ -156,9 +156,4 @@ describe('ContactPage', () => {
     for (const text of ['celular: ', 'telefone: ', 'Email: sem email!', 'sem endereço!', 'Pintor']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('kind:work')).toBeTruthy();
   });
-
-  test('without an entry it shows a plain notice instead of failing', async () => {
-    await renderScreen(<ContactPage />, { route: '/catalog/contact' });
-    expect(screen.getByText('Contato indisponível.')).toBeTruthy();
-  });
 });

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { button, menuProducts, openHome, openStore } from './helpers/browsing';
+
+const path = (url: string) => {
+  const { pathname, search } = new URL(url);
+  return pathname + search;
+};
+
+test("a menu's address opens it in a fresh browser; a product's address survives a reload", async ({ page, browser }) => {
+  await openHome(page);
+  await openStore(page, 'Pizzaria Bella Napoli');
+  await expect(page).toHaveURL(/\/cardapio\/\d+$/);
+  const menuAddress = path(page.url());
+
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  const errors: string[] = [];
+  other.on('pageerror', (error) => errors.push(error.message));
+  await other.goto(menuAddress);
+  await expect.poll(() => menuProducts(other)).toContain('Pizza margherita');
+  await expect(other).toHaveTitle('Mirovel · Cardápio');
+
+  await button(other, 'Pizza margherita').click();
+  await expect(button(other, 'Adicionar ao pedido')).toBeVisible();
+  const storeId = menuAddress.split('/').at(-1);
+  await expect(other).toHaveURL(new RegExp(`/produto/${storeId}/\\d+$`));
+  const productAddress = path(other.url());
+
+  await other.reload();
+  await expect(button(other, 'Adicionar ao pedido')).toBeVisible();
+  await expect(other.getByText('Pizza margherita', { exact: true })).toBeVisible();
+  expect(path(other.url())).toBe(productAddress);
+  expect(errors).toEqual([]);
+  await fresh.close();
+});
+
+test('an unknown store id lands on the home page with the message', async ({ page }) => {
+  await page.goto('/cardapio/999999');
+  await expect(page.getByText('Abertos agora')).toBeVisible();
+  await expect(page.getByText('Não foi possível concluir. Tente novamente.')).toBeVisible();
+  expect(path(page.url())).toBe('/');
+});
+
+test("an order's address opened while signed out leads to the login page", async ({ page }) => {
+  await page.goto('/demand/view/1');
+  await expect(button(page, 'Logar')).toBeVisible();
+  expect(path(page.url())).toBe('/login?proxRoute=%2Fdemand%2Fview%2F1');
+});
+
+test("the browser's back and forward buttons follow the stack across three screens", async ({ page }) => {
+  await openHome(page);
+  await openStore(page, 'Pizzaria Bella Napoli');
+  const menuAddress = path(page.url());
+  await button(page, 'Pizza margherita').click();
+  await expect(button(page, 'Adicionar ao pedido')).toBeVisible();
+  const productAddress = path(page.url());
+
+  await page.goBack();
+  await expect(page.getByText('Categorias: ')).toBeVisible();
+  expect(path(page.url())).toBe(menuAddress);
+  await page.goBack();
+  await expect(page.getByText('Abertos agora')).toBeVisible();
+  expect(path(page.url())).toBe('/');
+
+  await page.goForward();
+  await expect(page.getByText('Categorias: ')).toBeVisible();
+  expect(path(page.url())).toBe(menuAddress);
+  await page.goForward();
+  await expect(button(page, 'Adicionar ao pedido')).toBeVisible();
+  expect(path(page.url())).toBe(productAddress);
+});
