@@ -1,6 +1,7 @@
 // Small helpers shared by the project's command scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,12 +16,40 @@ export function start(command, args, options = {}) {
   return spawn(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
 }
 
-/** Installs the npm packages when a fresh clone has none yet. */
+/**
+ * What node_modules was installed from: the lock file's hash and the Node that installed it (its
+ * native-module ABI, platform and processor), kept in node_modules after each install.
+ */
+export function installStamp(lockText, versions = process.versions, platform = `${process.platform}-${process.arch}`) {
+  const lock = createHash('sha256').update(lockText).digest('hex');
+  return JSON.stringify({ lock, abi: versions.modules, platform });
+}
+
+const stampFile = (folder) => path.join(folder, 'node_modules', '.mirovel-install.json');
+
+const currentStamp = (folder) => installStamp(readFileSync(path.join(folder, 'package-lock.json')));
+
+/** Whether node_modules is missing or was installed from another lock file or for another Node. */
+export function needsInstall(folder = root) {
+  const stamp = stampFile(folder);
+  return !existsSync(stamp) || readFileSync(stamp, 'utf8') !== currentStamp(folder);
+}
+
+/** Notes in node_modules that it now matches the lock file, for this Node. */
+export function recordInstall(folder = root) {
+  writeFileSync(stampFile(folder), currentStamp(folder));
+}
+
+/**
+ * Installs the npm packages (npm ci) when a clone has none yet, when package-lock.json changed
+ * since the last install, or when they were installed under another Node.
+ */
 export function ensureDependencies() {
-  if (existsSync(path.join(root, 'node_modules', '.package-lock.json'))) return;
+  if (!needsInstall()) return;
   console.log('Instalando dependências (npm ci)…');
   const code = run('npm', ['ci', '--no-audit', '--no-fund']);
   if (code !== 0) process.exit(code);
+  recordInstall();
 }
 
 function onPath(name) {

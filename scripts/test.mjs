@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { ensureDependencies, root, run } from './lib.mjs';
 
+console.log(`Node ${process.version}`);
 ensureDependencies();
 
 // The command scripts' own tests, given by name (node --test takes no folder on every Node version).
@@ -15,8 +16,8 @@ const steps = [
   ['Verificação de tipos', 'npx', ['tsc', '--noEmit']],
   ['ESLint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['Testes unitários e de telas', 'npx', ['jest', '--ci']],
-  ['Testes dos scripts (servidor web, exportação)', 'node', ['--test', ...scriptTests]],
-  ['Testes de ponta a ponta (exportação web + Chromium)', 'node', ['scripts/e2e.mjs']],
+  ['Testes dos scripts (instalação, servidor web, exportação)', process.execPath, ['--test', ...scriptTests]],
+  ['Testes de ponta a ponta (exportação web + Chromium)', process.execPath, ['scripts/e2e.mjs']],
 ];
 
 let passed = 0;

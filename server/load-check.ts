@@ -2,7 +2,7 @@
  * A bounded load check against our own servers on loopback: a few thousand mixed requests,
  * 50 at a time, then proof that every order sent reached the database.
  *
- *   npx tsx server/load-check.ts [--requests 3000] [--concurrency 50] [--time-limit 120]
+ *   npm run load-check -- [--requests 3000] [--concurrency 50] [--time-limit 120]
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
