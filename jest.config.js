@@ -14,6 +14,7 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/test/screen-environment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/jest-timeouts.ts'],

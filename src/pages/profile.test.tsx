@@ -113,6 +113,8 @@ describe('ProfilePage editors', () => {
     expect(screen.getByText('Endereço')).toBeTruthy();
     expect(screen.getByDisplayValue('Rua das Flores')).toBeTruthy();
     expect(screen.getByDisplayValue('42')).toBeTruthy();
+    // The form asks for its neighbourhoods; that request may still be on its way to the server.
+    await waitFor(() => expect(api.server.requests.map((r) => r.rawQuery)).toContain('job=getAllBairros&cidade=1'));
     const sent = api.server.requests.length;
     await fireEvent.press(screen.getByRole('button', { name: 'fechar' }));
     expect(screen.queryByText('Endereço')).toBeNull();

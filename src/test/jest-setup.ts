@@ -6,6 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // jest-expo installs Expo's native fetch, a stub under Jest. Screen tests that talk to a local
-// server need Node's own, which Expo keeps aside (as `originalfetch`) in development.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+// server need Node's own, which the test environment (screen-environment.js) keeps as `nodeFetch`.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Easing, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { Easing, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 /** The standard "ease" timing curve. */
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
@@ -10,7 +10,7 @@ const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
  * to report its position and sizes, and `scrollTo(offset, ms)`, which stops at the end of the content.
  */
 export function useEasedScroll() {
-  const view = useRef<ScrollView>(null);
+  const view = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const sizes = useRef({ content: 0, visible: 0 });
   const frame = useRef<number | null>(null);

@@ -150,6 +150,6 @@ describe('EstabelecimentosPage', () => {
     await act(() => view.navigation.navigate('/search'));
     await act(() => view.navigation.goBack());
     expect(screen.getByText('Carregando...')).toBeTruthy();
-    expect(api.server.requests).toHaveLength(2);
+    await waitFor(() => expect(api.server.requests).toHaveLength(2));
   });
 });
