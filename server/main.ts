@@ -1,5 +1,5 @@
 import { OptionError, serverOptionsFrom } from './cli-options';
-import { DatabaseVersionError } from './db/open';
+import { DatabaseFileError } from './db/open';
 import { startServers } from './index';
 
 async function main(): Promise<void> {
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof OptionError || error instanceof DatabaseVersionError) {
+  if (error instanceof OptionError || error instanceof DatabaseFileError) {
     console.error(error.message);
   } else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
     console.error(`porta em uso: ${(error as Error).message}; escolha outra com --api-port / --directory-port`);

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
-export const SCHEMA_VERSION = 1;
-
+// Version 1's tables; later versions are reached through MIGRATIONS, so a new database and an
+// upgraded one end up alike.
 const TABLES = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -148,7 +148,33 @@ CREATE TABLE dir_contato_produtos (
 );
 `;
 
+/** MIGRATIONS[i] takes a database from version i + 1 to version i + 2. */
+const MIGRATIONS: ((db: Database.Database) => void)[] = [
+  (db) => {
+    // A retried order carries the key of its first attempt; one order per key and user.
+    db.exec(`
+      ALTER TABLE pedidos ADD COLUMN idempotency_key TEXT;
+      CREATE UNIQUE INDEX pedidos_idempotency ON pedidos(usuario_id, idempotency_key) WHERE idempotency_key IS NOT NULL;
+      ALTER TABLE sessoes ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX sessoes_last_used ON sessoes(last_used_at);
+      CREATE INDEX usuarios_cpf ON usuarios(cpf_digits);
+    `);
+    db.prepare('UPDATE sessoes SET last_used_at = ?').run(Date.now());
+  },
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length + 1;
+
+const setVersion = (db: Database.Database, version: number) =>
+  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(String(version));
+
 export function createSchema(db: Database.Database): void {
   db.exec(TABLES);
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
+  migrateFrom(db, 1);
+}
+
+/** Brings a database of an earlier version up to this one, in one transaction with the caller's. */
+export function migrateFrom(db: Database.Database, version: number): void {
+  for (let v = version; v < SCHEMA_VERSION; v++) MIGRATIONS[v - 1](db);
+  setVersion(db, SCHEMA_VERSION);
 }

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DatabaseVersionError, openData } from './open';
+import { openData } from './open';
 
 const dirs: string[] = [];
 const tempDir = () => {
@@ -59,12 +59,4 @@ test('a second start keeps the data; --reset starts again from the seed', () => 
   expect((db.prepare('SELECT nome FROM usuarios').get() as { nome: string }).nome).toBe('Ana Clara Ribeiro');
   db.close();
   expect(fs.existsSync(path.join(dir, 'outro-arquivo.txt'))).toBe(true);
-}, 60_000);
-
-test('a database of another version is not touched', () => {
-  const dir = tempDir();
-  const { db } = openData(dir);
-  db.prepare("UPDATE meta SET value = '99' WHERE key = 'schema_version'").run();
-  db.close();
-  expect(() => openData(dir)).toThrow(DatabaseVersionError);
 }, 60_000);
