@@ -53,6 +53,18 @@ describe('bad bodies', () => {
     expect((await post(body, { 'Content-Type': 'multipart/form-data; boundary=b', 'Transfer-Encoding': 'chunked' })).status).toBe(413);
   });
 
+  test.each([
+    ['a form over 1 MB', 'establishment.php?job=show', 'observacao', 8 * 1024 * 1024],
+    ['a picture over 5 MB', 'user.php?job=profileImage', 'image', 12 * 1024 * 1024],
+  ])('%s sent by Node fetch, still sending when refused, gets the 413', async (_case, pathAndQuery, field, size) => {
+    const form = new FormData();
+    form.append('id', '1');
+    form.append('token', 'x');
+    form.append(field, new Blob([new Uint8Array(size)]), 'grande.jpg');
+    const r = await fetch(`${s.apiUrl}${pathAndQuery}`, { method: 'POST', body: form });
+    expect(r.status).toBe(413);
+  });
+
   test('a file part where no file is expected is a bad request', async () => {
     const r = await s.api.post('establishment.php', 'show', { cidade: '1' }, { field: 'x', name: 'x.png', data: Buffer.from('x') });
     expect(r.status).toBe(400);

@@ -22,10 +22,40 @@ export const UPLOAD_LIMITS: FormLimits = {
 
 const tooLarge = () => new HttpError(413, 'corpo da requisição grande demais', true);
 
+// A client still sending when the answer comes sees a broken connection instead of the 413, so
+// the rest of an oversized body is read and thrown away first, up to this much.
+const DISCARD_BOUND_BYTES = 32 * 1024 * 1024;
+
+function discardRest(req: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    if (req.complete || req.destroyed) {
+      resolve();
+      return;
+    }
+    let discarded = 0;
+    const done = () => {
+      req.off('data', count);
+      resolve();
+    };
+    const count = (chunk: Buffer) => {
+      discarded += chunk.length;
+      if (discarded > DISCARD_BOUND_BYTES) done();
+    };
+    req.on('data', count);
+    req.once('end', done);
+    req.once('error', done);
+    req.once('close', done);
+    req.resume();
+  });
+}
+
+/** Refuses an oversized body once the client has finished sending it (or sent too much more). */
+const refuseTooLarge = (req: IncomingMessage, error = tooLarge()) => discardRest(req).then(() => Promise.reject(error));
+
 /** Reads a multipart (or url-encoded) form body within the limits; an empty body is an empty form. */
 export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form> {
   const declared = Number(req.headers['content-length'] ?? NaN);
-  if (declared > limits.maxBytes) return Promise.reject(tooLarge());
+  if (declared > limits.maxBytes) return refuseTooLarge(req);
   const contentType = req.headers['content-type'];
   if (!contentType || declared === 0) return drainEmpty(req, limits);
   if (!/^(multipart\/form-data|application\/x-www-form-urlencoded)\b/i.test(contentType)) {
@@ -53,6 +83,7 @@ export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form
     const fields = new Map<string, string>();
     let file: UploadedFile | null = null;
     let failed: HttpError | null = null;
+    let discarding: Promise<void> = Promise.resolve();
     let received = 0;
     let settled = false;
 
@@ -60,12 +91,14 @@ export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form
       if (failed) return;
       failed = error;
       req.unpipe(parser);
+      if (error.status === 413) discarding = discardRest(req);
       finish();
     };
     const finish = () => {
       if (settled) return;
       settled = true;
-      if (failed) reject(failed);
+      const error = failed;
+      if (error) void discarding.then(() => reject(error));
       else resolve(new Form(fields, file));
     };
 
@@ -106,17 +139,20 @@ export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form
 function drainEmpty(req: IncomingMessage, limits: FormLimits): Promise<Form> {
   return new Promise((resolve, reject) => {
     let received = 0;
-    req.on('data', (chunk: Buffer) => {
+    const count = (chunk: Buffer) => {
       received += chunk.length;
       if (received > limits.maxBytes) {
-        req.removeAllListeners('data');
-        reject(tooLarge());
+        req.off('data', count);
+        req.off('end', ended);
+        refuseTooLarge(req).catch(reject);
       }
-    });
-    req.on('end', () => {
+    };
+    const ended = () => {
       if (received === 0) resolve(new Form());
       else reject(new HttpError(415, 'o corpo deve ser um formulário multipart'));
-    });
+    };
+    req.on('data', count);
+    req.on('end', ended);
     req.on('error', () => reject(new HttpError(400, 'corpo da requisição interrompido', true)));
   });
 }
