@@ -48,6 +48,8 @@ export interface NewOrder {
   location: string | null;
   paywith: string | null;
   totalCentavos: number;
+  /** The app's key for this order; a second order with the same key and user is the first one. */
+  idempotencyKey: string | null;
   items: {
     produtoId: number;
     produto: string;
@@ -63,6 +65,7 @@ export class Orders {
   private readonly insertItem;
   private readonly insertAddOn;
   private readonly byId;
+  private readonly byKey;
   private readonly activeStatement;
   private readonly itemsStatement;
   private readonly addOnsStatement;
@@ -72,8 +75,8 @@ export class Orders {
 
   constructor(private readonly db: Database.Database) {
     this.insertOrder = db.prepare(
-      `INSERT INTO pedidos (usuario_id, estabelecimento_id, state, date, troco, paywith, observacao, ponto_referencia, location, total_centavos, created_at, state_changed_at)
-       VALUES (@usuarioId, @estabelecimentoId, 'started', @date, '', @paywith, @observacao, @pontoReferencia, @location, @totalCentavos, @createdAt, @now)`,
+      `INSERT INTO pedidos (usuario_id, estabelecimento_id, state, date, troco, paywith, observacao, ponto_referencia, location, total_centavos, idempotency_key, created_at, state_changed_at)
+       VALUES (@usuarioId, @estabelecimentoId, 'started', @date, '', @paywith, @observacao, @pontoReferencia, @location, @totalCentavos, @idempotencyKey, @createdAt, @now)`,
     );
     this.insertItem = db.prepare(
       `INSERT INTO pedido_itens (pedido_id, produto_id, produto, image, valor_centavos, quantidade, position) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -82,6 +85,7 @@ export class Orders {
       `INSERT INTO pedido_item_incrementos (item_id, incremento_id, incremento, valor_centavos, position) VALUES (?, ?, ?, ?, ?)`,
     );
     this.byId = db.prepare<[number], OrderRow>('SELECT * FROM pedidos WHERE id = ?');
+    this.byKey = db.prepare<[number, string], { id: number }>('SELECT id FROM pedidos WHERE usuario_id = ? AND idempotency_key = ?');
     this.activeStatement = db.prepare<[number, number], OrderRow>(
       `SELECT * FROM pedidos WHERE usuario_id = ? AND closed = 0 AND NOT (state = 'delivered' AND state_changed_at < ?)
        ORDER BY id DESC`,
@@ -98,6 +102,8 @@ export class Orders {
        WHERE id = @id AND closed = 0 AND state IN (SELECT value FROM json_each(@from))`,
     );
     this.createTransaction = db.transaction((order: NewOrder, now: number) => {
+      const earlier = order.idempotencyKey === null ? undefined : this.idOfKey(order.usuarioId, order.idempotencyKey);
+      if (earlier !== undefined) return earlier;
       const id = Number(this.insertOrder.run({ ...order, createdAt: new Date(now).toISOString(), now }).lastInsertRowid);
       order.items.forEach((item, position) => {
         const itemId = this.insertItem.run(id, item.produtoId, item.produto, item.image, item.valorCentavos, item.quantidade, position).lastInsertRowid;
@@ -107,8 +113,14 @@ export class Orders {
     });
   }
 
+  /** Stores the order and gives its id; for a key the user already sent, the earlier order's id and nothing new. */
   create(order: NewOrder, now = Date.now()): number {
     return this.createTransaction(order, now);
+  }
+
+  /** The user's order sent with this key, if any. */
+  idOfKey(userId: number, key: string): number | undefined {
+    return this.byKey.get(userId, key)?.id;
   }
 
   find(id: number): OrderRow | undefined {

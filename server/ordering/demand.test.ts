@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { cpfFrom } from '../accounts/identity';
 import { type Fields, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 let s: TestServers;
@@ -9,7 +10,7 @@ beforeAll(async () => {
   s = await startTestServers();
   demo = await s.api.signIn();
   await s.api.post('auth.php', 'registeruserExtended', {
-    nome: 'Outro Cliente', celular: '(11) 97777-0000', cpf: '555.444.333-22', numero_casa: '3', logradouro: 'Rua C', password: 'outra12', bairro: '1',
+    nome: 'Outro Cliente', celular: '(11) 97777-0000', cpf: cpfFrom('555444333'), numero_casa: '3', logradouro: 'Rua C', password: 'outra12', bairro: '1',
   });
   other = await s.api.signIn('(11) 97777-0000', 'outra12');
 }, STARTUP_TIMEOUT);
@@ -214,7 +215,7 @@ describe('the life of an order', () => {
     const ids = list.map((d) => Number(d.pedidoId));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     await s.api.post('auth.php', 'registeruserExtended', {
-      nome: 'Cliente Novo', celular: '(11) 96666-0000', cpf: '000.111.222-33', numero_casa: '5', logradouro: 'Rua D', password: 'novo123', bairro: '0',
+      nome: 'Cliente Novo', celular: '(11) 96666-0000', cpf: cpfFrom('000111222'), numero_casa: '5', logradouro: 'Rua D', password: 'novo123', bairro: '0',
     });
     expect(await active(await s.api.signIn('(11) 96666-0000', 'novo123'))).toEqual([]);
   });
@@ -238,4 +239,70 @@ test('orders sent at the same time all arrive, each with its own id', async () =
   expect(new Set(ids).size).toBe(40);
   const listed = new Set((await active()).map((d) => Number(d.pedidoId)));
   for (const id of ids) expect(listed.has(id)).toBe(true);
+});
+
+describe('one order per idempotency key', () => {
+  let soda: number;
+  beforeAll(async () => {
+    soda = Number((await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!.id);
+  });
+
+  let serial = 0;
+  /** A fresh key in the app's form: 128 bits in hex. */
+  const newKey = () => (serial += 1).toString(16).padStart(32, 'a');
+  /** The app's form with the key after every listed field. */
+  const keyed = (key: string, creds = demo) => [...orderForm(1, [[soda, []]], [], creds), ['idempotencyKey', key]] as [string, string][];
+  const post = (fields: [string, string][]) => s.api.post('demand.php', 'init', fields);
+  const ordersWithKey = (key: string) => {
+    const db = new Database(path.join(s.dataDir, 'mirovel.db'), { readonly: true });
+    try {
+      return (db.prepare('SELECT usuario_id FROM pedidos WHERE idempotency_key = ? ORDER BY id').all(key) as { usuario_id: number }[]).map((r) => r.usuario_id);
+    } finally {
+      db.close();
+    }
+  };
+
+  test.each([
+    ['one after the other', async (fields: [string, string][]) => [await post(fields), await post(fields), await post(fields)]],
+    ['at the same time', (fields: [string, string][]) => Promise.all(Array.from({ length: 8 }, () => post(fields)))],
+  ])('the same key sent %s gives one order, and every answer is its id', async (_case, sendAll) => {
+    const key = newKey();
+    const answers = await sendAll(keyed(key));
+    expect(new Set(answers.map((a) => `${a.status} ${a.text}`)).size).toBe(1);
+    expect(answers[0].text).toMatch(/^\d+$/);
+    expect(ordersWithKey(key)).toEqual([Number(demo.id)]);
+  });
+
+  test("another user's identical key is an order of its own", async () => {
+    const key = newKey();
+    const mine = await post(keyed(key));
+    const theirs = await post(keyed(key, other));
+    expect(theirs.text).not.toBe(mine.text);
+    expect(ordersWithKey(key).sort()).toEqual([Number(demo.id), Number(other.id)].sort());
+  });
+
+  test('a repeated key is answered with the first order even after the store has closed', async () => {
+    const key = newKey();
+    const first = await post(keyed(key));
+    const db = new Database(path.join(s.dataDir, 'mirovel.db'));
+    try {
+      db.prepare("UPDATE estabelecimentos SET state = 'fechado' WHERE id = 1").run();
+      expect((await post(keyed(key))).text).toBe(first.text);
+      expect((await post(keyed(newKey()))).status).toBe(409);
+    } finally {
+      db.prepare("UPDATE estabelecimentos SET state = 'aberto' WHERE id = 1").run();
+      db.close();
+    }
+  });
+
+  test('orders without a key stay independent', async () => {
+    const fields = orderForm(1, [[soda, []]]);
+    expect((await post(fields)).text).not.toBe((await post(fields)).text);
+  });
+
+  test.each(['curta', 'a'.repeat(129), 'chave com espaço', "x'; DROP TABLE pedidos; --"])('a malformed key %p is a bad request and stores nothing', async (key) => {
+    const before = (await active()).length;
+    expect((await post(keyed(key))).status).toBe(400);
+    expect(await active()).toHaveLength(before);
+  });
 });

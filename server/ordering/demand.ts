@@ -33,10 +33,20 @@ function action(act: (app: App, order: OrderRow, form: Form) => string | true): 
   };
 }
 
-function buildOrder(app: App, userId: number, form: Form): NewOrder {
+// The app's key is 128 random bits in hex; other clients may use any short token.
+const IDEMPOTENCY_KEY = /^[\w-]{8,128}$/;
+
+function idempotencyKeyOf(form: Form): string | null {
+  const key = form.get('idempotencyKey');
+  if (key === undefined || key === '') return null;
+  if (!IDEMPOTENCY_KEY.test(key)) throw badRequest('idempotencyKey deve ter de 8 a 128 letras, dígitos, "-" ou "_"');
+  return key;
+}
+
+function buildOrder(app: App, userId: number, form: Form, idempotencyKey: string | null): NewOrder {
   const storeId = wholeNumber('estabelecimentoId', required(form, 'estabelecimentoId'));
-  const observacao = limited('observacao', required(form, 'observacao'), 1000);
-  const pontoReferencia = limited('ponto_referencia', required(form, 'ponto_referencia'), 500);
+  const observacao = limited('observacao', required(form, 'observacao'), 1000, { multiline: true });
+  const pontoReferencia = limited('ponto_referencia', required(form, 'ponto_referencia'), 500, { multiline: true });
   const location = orderLocation(form.get('location'));
   const units = orderedUnits(form);
   if (units.length === 0) throw badRequest('o pedido não tem produtos');
@@ -77,6 +87,7 @@ function buildOrder(app: App, userId: number, form: Form): NewOrder {
     location,
     paywith: 'dinheiro',
     totalCentavos,
+    idempotencyKey,
     items,
   };
 }
@@ -87,7 +98,11 @@ export const demandJobs: JobTable = {
     run(app, { form }) {
       const userId = signedInUser(app, form);
       if (userId === null) return word('unauthenticated');
-      return jsonText(app.orders.create(buildOrder(app, userId, form)));
+      // A retry is answered with the first order even when the store has closed since.
+      const key = idempotencyKeyOf(form);
+      const earlier = key === null ? undefined : app.orders.idOfKey(userId, key);
+      if (earlier !== undefined) return jsonText(earlier);
+      return jsonText(app.orders.create(buildOrder(app, userId, form, key)));
     },
   },
 
