@@ -8,6 +8,8 @@ import { Sessions } from './data/sessions';
 import { Stores } from './data/stores';
 import { Users } from './data/users';
 import { StoreSide } from './orders/store-side';
+import { Throttle } from './accounts/throttle';
+import { AnswerCache } from './http/answer-cache';
 
 /** Everything a job needs: the data, and where the pictures live. */
 export interface App {
@@ -22,16 +24,24 @@ export interface App {
   pushTokens: PushTokens;
   directory: Directory;
   storeSide: StoreSide;
+  /** Store lists and menus, ready to send, until the catalog changes. */
+  catalogAnswers: AnswerCache;
+  signInThrottle: Throttle;
+  recoveryThrottle: Throttle;
 }
 
-export function createApp(db: Database.Database, imagesDir: string): App {
+/** `now` is the clock of sign-in lapses and throttling (tests move it). */
+export function createApp(db: Database.Database, imagesDir: string, now: () => number = Date.now): App {
   const orders = new Orders(db);
   const stores = new Stores(db);
+  // data_version moves when another connection (the store command) commits; the stores' own
+  // count when this one changes a store.
+  const catalogVersion = () => `${db.pragma('data_version', { simple: true })}:${stores.changes}`;
   return {
     db,
     imagesDir,
     users: new Users(db),
-    sessions: new Sessions(db),
+    sessions: new Sessions(db, now),
     places: new Places(db),
     stores,
     menus: new Menus(db),
@@ -39,5 +49,8 @@ export function createApp(db: Database.Database, imagesDir: string): App {
     pushTokens: new PushTokens(db),
     directory: new Directory(db),
     storeSide: new StoreSide(orders, stores),
+    catalogAnswers: new AnswerCache(catalogVersion),
+    signInThrottle: new Throttle(now),
+    recoveryThrottle: new Throttle(now),
   };
 }

@@ -49,13 +49,18 @@ function shut(server: http.Server): Promise<void> {
   });
 }
 
+const PURGE_EVERY_MS = 24 * 60 * 60 * 1000;
+
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 export async function startServers(options: ServerOptions = {}): Promise<RunningServers> {
   const host = options.host ?? DEFAULTS.host;
   const dataDir = path.resolve(options.dataDir ?? DEFAULTS.dataDir);
   const { db, imagesDir } = openData(dataDir, { reset: options.reset, seed: options.seed });
-  const app = createApp(db, imagesDir);
+  const app = createApp(db, imagesDir, options.now);
+  app.sessions.purgeLapsed();
+  const purge = setInterval(() => app.sessions.purgeLapsed(), PURGE_EVERY_MS);
+  purge.unref();
   const cors = new CorsPolicy(options.corsOrigins ?? DEFAULTS.corsOrigins);
   const api = createService(orderingHandler(app), cors);
   const directory = createService(directoryHandler(app), cors);
@@ -77,6 +82,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
       dataDir,
       close() {
         closed ??= (async () => {
+          clearInterval(purge);
           stopProgress();
           await Promise.all([shut(api), shut(directory)]);
           db.close();
@@ -90,6 +96,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
       },
     };
   } catch (error) {
+    clearInterval(purge);
     stopProgress();
     await Promise.all([shut(api), shut(directory)]);
     db.close();

@@ -17,6 +17,8 @@ export interface ServerOptions {
   /** Seconds an order waits in each state before the store side moves it on; 0 or absent: never. */
   autoProgressSeconds?: number;
   quiet?: boolean;
+  /** The clock of sign-in lapses and throttling; tests move it. */
+  now?: () => number;
 }
 
 export const DEFAULTS = {

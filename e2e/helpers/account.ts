@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { cpfCheckDigits } from '../../server/accounts/identity';
+
 export interface NewUser {
   nome: string;
   /** Digits only; the field's mask adds the rest. */
@@ -14,6 +16,9 @@ export interface NewUser {
 
 let serial = 0;
 
+/** The eleven digits of a valid CPF starting with the given nine. */
+const cpfOf = (nine: string) => nine + cpfCheckDigits(nine);
+
 /** A user no earlier journey of this run has registered (the numbers differ per call). */
 export function newUser(nome = 'Cliente Teste'): NewUser {
   serial += 1;
@@ -21,7 +26,7 @@ export function newUser(nome = 'Cliente Teste'): NewUser {
   return {
     nome,
     celular: `119${tail}`,
-    cpf: `${tail}${String(serial).padStart(3, '0')}`,
+    cpf: cpfOf(`${tail}${serial % 10}`),
     numero: '77',
     rua: 'Rua das Palmeiras',
     bairro: 'Vila Nova',

@@ -33,6 +33,8 @@ const SELECT = `
   LEFT JOIN bairros b ON b.id = e.bairro_id`;
 
 export class Stores {
+  /** Changes this connection made to stores, so that ready-made lists know they are stale. */
+  changes = 0;
   private readonly byIdStatement;
   private readonly filterStatement;
   private readonly byCulturaStatement;
@@ -81,6 +83,7 @@ export class Stores {
   }
 
   setOpen(id: number, open: boolean): boolean {
+    this.changes += 1;
     return this.stateStatement.run(open ? 'aberto' : 'fechado', id).changes > 0;
   }
 }

@@ -49,6 +49,7 @@ export type ChangeableColumn = (typeof CHANGEABLE_COLUMNS)[number];
 export class Users {
   private readonly byId;
   private readonly byCelular;
+  private readonly byCpf;
   private readonly insertStatement;
   private readonly passwordStatement;
   private readonly imageStatement;
@@ -56,6 +57,7 @@ export class Users {
   constructor(private readonly db: Database.Database) {
     this.byId = db.prepare<[number], UserRow>('SELECT * FROM usuarios WHERE id = ?');
     this.byCelular = db.prepare<[string], UserRow>('SELECT * FROM usuarios WHERE celular_digits = ?');
+    this.byCpf = db.prepare<[string], UserRow>('SELECT * FROM usuarios WHERE cpf_digits = ? LIMIT 1');
     this.insertStatement = db.prepare(
       `INSERT INTO usuarios (nome, celular, celular_digits, cpf, cpf_digits, numero_casa, logradouro, cidade_id, bairro_id, password_hash, created_at)
        VALUES (@nome, @celular, @celularDigits, @cpf, @cpfDigits, @numeroCasa, @logradouro, @cidadeId, @bairroId, @passwordHash, @createdAt)`,
@@ -70,6 +72,10 @@ export class Users {
 
   findByCelular(digits: string): UserRow | undefined {
     return this.byCelular.get(digits);
+  }
+
+  findByCpf(digits: string): UserRow | undefined {
+    return this.byCpf.get(digits);
   }
 
   insert(user: NewUser): number {

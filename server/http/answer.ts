@@ -4,7 +4,13 @@ export interface Answer {
   contentType: string;
   body: string | Buffer;
   headers?: Record<string, string>;
+  /** The body already compressed, for clients that accept it. */
+  encoded?: Partial<Record<ContentCoding, Buffer>>;
 }
+
+/** The content codings the service can send, in the order it prefers them. */
+export const CONTENT_CODINGS = ['br', 'gzip'] as const;
+export type ContentCoding = (typeof CONTENT_CODINGS)[number];
 
 /** The label PHP puts on every answer: the app decodes these bodies itself. */
 export const PHP_CONTENT_TYPE = 'text/html; charset=UTF-8';

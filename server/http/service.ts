@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { failure, type Answer } from './answer';
 import type { CorsPolicy } from './cors';
+import { chosenCoding } from './content-coding';
 import { HttpError } from './http-error';
 
 /** Returns an answer to write, or nothing when it wrote the response itself (pictures). */
@@ -55,13 +56,16 @@ async function respond(handler: Handler, cors: CorsPolicy, req: IncomingMessage,
 }
 
 function write(req: IncomingMessage, res: ServerResponse, answer: Answer, close = false): void {
-  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const coding = answer.encoded ? chosenCoding(req.headers['accept-encoding'], answer.encoded) : null;
+  const body = coding ? answer.encoded![coding]! : typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   const headers: Record<string, string> = {
     ...answer.headers,
     'Content-Type': answer.contentType,
     'Content-Length': String(body.length),
     'Cache-Control': 'no-store',
   };
+  if (answer.encoded) headers.Vary = [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ');
+  if (coding) headers['Content-Encoding'] = coding;
   // A body left unread would be taken for the next request on a kept-alive connection.
   const unread = close || !req.complete;
   if (unread) headers.Connection = 'close';

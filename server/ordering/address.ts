@@ -1,6 +1,7 @@
 import { jsonText, word } from '../http/answer';
 import { signedInUser } from './credentials';
-import { limited, required, requiredParam, wholeNumber } from './fields';
+import { accountFieldRefusal } from './account-fields';
+import { required, requiredParam, wholeNumber } from './fields';
 import type { JobTable } from './job';
 import { addressShape } from './shapes/user-shape';
 
@@ -10,8 +11,9 @@ export const addressJobs: JobTable = {
     run(app, { form }) {
       const userId = signedInUser(app, form);
       if (userId === null) return word('unauthenticated');
-      const logradouro = limited('logradouro', required(form, 'logradouro'), 200);
-      if (!logradouro) return word('Informe a rua');
+      const logradouro = required(form, 'logradouro');
+      const refusal = accountFieldRefusal('logradouro', logradouro);
+      if (refusal) return word(refusal);
       app.users.update(userId, { logradouro });
       return word('changed');
     },

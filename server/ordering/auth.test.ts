@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { cpfFrom, digitsOf } from '../accounts/identity';
 import { DEMO, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 let s: TestServers;
@@ -11,16 +12,20 @@ afterAll(() => s.cleanup());
 const login = (celular: string, password: string, field = 'celular') =>
   s.api.post('auth.php', 'authenticate', [['field', field], ['login', celular], ['password', password]]);
 
-const registration = (overrides: Record<string, string> = {}) => ({
-  nome: 'Pedro Henrique Alves',
-  celular: '(11) 91234-0000',
-  cpf: '987.654.321-00',
-  numero_casa: '12',
-  logradouro: 'Rua das Acácias',
-  password: 'segredo1',
-  bairro: '3',
-  ...overrides,
-});
+/** A registration whose CPF, unless given, is a valid one made from the number, so that each number has its own. */
+const registration = (overrides: Record<string, string> = {}) => {
+  const celular = overrides.celular ?? '(11) 91234-0000';
+  return {
+    nome: 'Pedro Henrique Alves',
+    celular,
+    cpf: cpfFrom(digitsOf(celular).padStart(9, '0').slice(-9)),
+    numero_casa: '12',
+    logradouro: 'Rua das Acácias',
+    password: 'segredo1',
+    bairro: '3',
+    ...overrides,
+  };
+};
 
 describe('authenticate', () => {
   test('the demo user signs in with the masked number and gets an integer id, a random token and auth true', async () => {
@@ -82,7 +87,7 @@ describe('registeruserExtended', () => {
     expect(user).toMatchObject({
       nome: 'Pedro Henrique Alves',
       celular: '(11) 91234-0000',
-      cpf: '987.654.321-00',
+      cpf: cpfFrom('912340000'),
       numero_casa: '12',
       logradouro: 'Rua das Acácias',
       datanasci: '0000-00-00',
@@ -96,6 +101,14 @@ describe('registeruserExtended', () => {
     ['a number already taken, even typed differently', { celular: '11 98765 4321' }, 'Celular já cadastrado'],
     ['a short number', { celular: '(11) 9123-456' }, 'Celular inválido'],
     ['a CPF without 11 digits', { celular: '(11) 91234-0001', cpf: '987.654.321-0' }, 'CPF inválido'],
+    ['a CPF with wrong check digits', { celular: '(11) 91234-0001', cpf: '123.456.789-00' }, 'CPF inválido'],
+    ['a CPF of one repeated digit', { celular: '(11) 91234-0001', cpf: '111.111.111-11' }, 'CPF inválido'],
+    ['a CPF another account has, typed differently', { celular: '(11) 91234-0001', cpf: digitsOf(DEMO.cpf) }, 'CPF já cadastrado'],
+    ['a blank name', { celular: '(11) 91234-0001', nome: '   ' }, 'Informe o nome'],
+    ['a name with a NUL character', { celular: '(11) 91234-0001', nome: 'Pedro\u0000Alves' }, 'Nome contém caracteres não permitidos'],
+    ['a name with a right-to-left override', { celular: '(11) 91234-0001', nome: 'Pedro \u202Etxet' }, 'Nome contém caracteres não permitidos'],
+    ['a street with a line break', { celular: '(11) 91234-0001', logradouro: 'Rua A\nRua B' }, 'Rua contém caracteres não permitidos'],
+    ['a house number with an isolate mark', { celular: '(11) 91234-0001', numero_casa: '12\u2066' }, 'Número da casa contém caracteres não permitidos'],
     ['a short password', { celular: '(11) 91234-0002', password: 'abcd' }, 'A senha precisa ter pelo menos cinco caracteres'],
     ['an unknown neighbourhood', { celular: '(11) 91234-0003', bairro: '999' }, 'Bairro inválido'],
     ['an empty street', { celular: '(11) 91234-0004', logradouro: '' }, 'Informe a rua'],

@@ -1,27 +1,41 @@
-import { digitsOf, isCpfDigits, isPhoneDigits } from '../accounts/identity';
+import { digitsOf } from '../accounts/identity';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../accounts/passwords';
 import { CITY } from '../db/town';
 import { jsonText, word } from '../http/answer';
 import { badRequest } from '../http/http-error';
+import type { App } from '../app';
 import type { JobTable } from './job';
+import { accountFieldRefusal } from './account-fields';
 import { required, wholeNumber } from './fields';
+import { attemptKeys, throttled } from './throttled';
 
 export const MIN_PASSWORD = 5;
 export const PASSWORD_TOO_SHORT = 'A senha precisa ter pelo menos cinco caracteres';
+
+/** The account data another user already has, as a refusal. */
+function takenRefusal(app: App, celularDigits: string, cpfDigits: string): string | null {
+  if (app.users.findByCelular(celularDigits)) return 'Celular já cadastrado';
+  if (app.users.findByCpf(cpfDigits)) return CPF_TAKEN;
+  return null;
+}
+
+export const CPF_TAKEN = 'CPF já cadastrado';
 
 const isUniqueViolation = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 export const authJobs: JobTable = {
   authenticate: {
     method: 'POST',
-    async run(app, { form }) {
+    async run(app, { form, client }) {
       if (required(form, 'field') !== 'celular') throw badRequest('o login é feito pelo celular ("field" = "celular")');
-      const login = required(form, 'login');
+      const celularDigits = digitsOf(required(form, 'login'));
       const password = required(form, 'password');
-      const user = app.users.findByCelular(digitsOf(login));
-      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password);
-      if (!user || !valid) return jsonText('no matching user');
-      return jsonText({ id: user.id, token: app.sessions.open(user.id), auth: true });
+      return throttled(app.signInThrottle, attemptKeys(celularDigits, client), async () => {
+        const user = app.users.findByCelular(celularDigits);
+        const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password);
+        if (!user || !valid) return { answer: jsonText('no matching user'), matched: false };
+        return { answer: jsonText({ id: user.id, token: app.sessions.open(user.id), auth: true }), matched: true };
+      });
     },
   },
 
@@ -58,21 +72,21 @@ export const authJobs: JobTable = {
       const cpfDigits = digitsOf(cpf);
       const bairro = bairroId === 0 ? undefined : app.places.bairro(bairroId);
       const refusal =
-        (!nome && 'Informe o nome') ||
-        (nome.length > 120 && 'Nome muito longo') ||
-        (!isPhoneDigits(celularDigits) && 'Celular inválido') ||
-        (!isCpfDigits(cpfDigits) && 'CPF inválido') ||
-        (!numeroCasa && 'Informe o número da casa') ||
-        (numeroCasa.length > 20 && 'Número da casa muito longo') ||
-        (!logradouro && 'Informe a rua') ||
-        (logradouro.length > 200 && 'Rua muito longa') ||
+        accountFieldRefusal('nome', nome) ||
+        accountFieldRefusal('celular', celular) ||
+        accountFieldRefusal('cpf', cpf) ||
+        accountFieldRefusal('numero_casa', numeroCasa) ||
+        accountFieldRefusal('logradouro', logradouro) ||
         (password.length < MIN_PASSWORD && PASSWORD_TOO_SHORT) ||
         (password.length > 200 && 'Senha muito longa') ||
         (bairroId !== 0 && !bairro && 'Bairro inválido') ||
-        (app.users.findByCelular(celularDigits) && 'Celular já cadastrado');
+        takenRefusal(app, celularDigits, cpfDigits);
       if (refusal) return word(refusal);
 
       const passwordHash = await hashPassword(password);
+      // Another registration may have taken the number or the CPF while the password was hashed.
+      const raced = takenRefusal(app, celularDigits, cpfDigits);
+      if (raced) return word(raced);
       try {
         app.users.insert({
           nome,

@@ -1,5 +1,8 @@
+import Database from 'better-sqlite3';
 import jpeg from 'jpeg-js';
-import { startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { APP_ORIGIN, postFrom, rawRequest, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 let s: TestServers;
 beforeAll(async () => {
@@ -70,6 +73,49 @@ describe('establishment.php', () => {
 
   test('show refuses a filter that is not a number', async () => {
     expect((await s.api.post('establishment.php', 'show', { cidade: '1 OR 1=1' })).status).toBe(400);
+  });
+});
+
+describe('big answers', () => {
+  const plainList = () => s.api.post('establishment.php', 'show', { cidade: '1' }).then((r) => r.text);
+
+  test.each<[string, string | undefined, string | undefined, (body: Buffer) => Buffer]>([
+    ['brotli when accepted', 'gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip when brotli is not accepted', 'gzip', 'gzip', zlib.gunzipSync],
+    ['gzip when brotli is refused with q=0', 'br;q=0, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+    ['plain when nothing is accepted', undefined, undefined, (b) => b],
+    ['plain when only an unknown coding is accepted', 'compress', undefined, (b) => b],
+  ])('a menu travels %s, and decodes to the same text', async (_case, acceptEncoding, coding, decode) => {
+    const pathAndQuery = 'product.php?job=products&estabelecimentoId=1&withclosed=1';
+    const headers: Record<string, string> = { Origin: APP_ORIGIN, ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}) };
+    const r = await rawRequest(`${s.apiUrl}${pathAndQuery}`, { headers });
+    expect(r.headers['content-encoding']).toBe(coding);
+    expect(r.headers.vary).toBe('Origin, Accept-Encoding');
+    expect(decode(r.body).toString('utf8')).toBe((await s.api.get(pathAndQuery, { 'Accept-Encoding': 'identity' })).text);
+  });
+
+  test('a store list is sent compressed to a form POST too', async () => {
+    const r = await postFrom('127.0.0.1', `${s.apiUrl}establishment.php?job=show`, [['cidade', '1']]);
+    expect(r.headers['content-encoding']).toBeUndefined();
+    const listed = await fetch(`${s.apiUrl}establishment.php?job=show`, { method: 'POST', body: new URLSearchParams({ cidade: '1' }), headers: { 'Accept-Encoding': 'br' } });
+    expect(listed.headers.get('content-encoding')).toBe('br');
+    expect(await listed.text()).toBe(r.text);
+  });
+
+  test('a store opened or closed by the store command shows in the next list and menu', async () => {
+    const stateOf = async () => (JSON.parse(await plainList()) as StoreJson[]).find((e) => e.id === '4')!.state;
+    const before = await stateOf();
+    const db = new Database(path.join(s.dataDir, 'mirovel.db'));
+    try {
+      db.prepare('UPDATE estabelecimentos SET state = ? WHERE id = 4').run(before === 'aberto' ? 'fechado' : 'aberto');
+      expect(await stateOf()).not.toBe(before);
+      db.prepare("UPDATE produtos SET produto = 'Prato Renomeado' WHERE id = (SELECT MIN(id) FROM produtos WHERE estabelecimento_id = 4)").run();
+      expect((await s.api.json<{ produto: string }[]>(s.api.get('product.php?job=products&estabelecimentoId=4&withclosed=1')))[0].produto).toBe('Prato Renomeado');
+    } finally {
+      db.prepare('UPDATE estabelecimentos SET state = ? WHERE id = 4').run(before);
+      db.close();
+    }
+    expect(await stateOf()).toBe(before);
   });
 });
 

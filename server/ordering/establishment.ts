@@ -15,8 +15,8 @@ const optionalNumber = (form: Form, name: string) => {
 const byCultura: JobTable[string] = {
   method: 'GET',
   run(app, { query }) {
-    const categoria = requiredParam(query, 'categoria');
-    return jsonText(app.stores.byCultura(fold(categoria.trim())).map(establishmentShape));
+    const cultura = fold(requiredParam(query, 'categoria').trim());
+    return app.catalogAnswers.answer(`cultura:${cultura}`, () => jsonText(app.stores.byCultura(cultura).map(establishmentShape)));
   },
 };
 
@@ -24,13 +24,13 @@ export const establishmentJobs: JobTable = {
   show: {
     method: 'POST',
     run(app, { form }) {
-      const stores = app.stores.list({
+      const filter = {
         id: optionalNumber(form, 'estabelecimentoId'),
         cidade: optionalNumber(form, 'cidade'),
         bairro: optionalNumber(form, 'bairro'),
         onlyOpen: optionalNumber(form, 'isopen') === 1,
-      });
-      return jsonText(stores.map(establishmentShape));
+      };
+      return app.catalogAnswers.answer(`lojas:${JSON.stringify(filter)}`, () => jsonText(app.stores.list(filter).map(establishmentShape)));
     },
   },
   getfromcategoria: byCultura,

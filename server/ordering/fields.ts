@@ -1,4 +1,5 @@
 import type { Form } from '../http/form';
+import { hasForbiddenCharacters } from '../accounts/text-rules';
 import { badRequest } from '../http/http-error';
 
 export function required(form: Form, name: string): string {
@@ -20,7 +21,9 @@ export function wholeNumber(name: string, text: string): number {
   return Number(trimmed);
 }
 
-export function limited(name: string, text: string, max: number): string {
+/** A free text of at most `max` characters, without control or bidirectional characters. */
+export function limited(name: string, text: string, max: number, { multiline = false } = {}): string {
   if (text.length > max) throw badRequest(`${name} pode ter no máximo ${max} caracteres`);
+  if (hasForbiddenCharacters(text, { multiline })) throw badRequest(`${name} contém caracteres não permitidos`);
   return text;
 }

@@ -5,6 +5,8 @@ import type { Form } from '../http/form';
 export interface JobRequest {
   form: Form;
   query: URLSearchParams;
+  /** The address the request came from. */
+  client: string;
 }
 
 export interface Job {

@@ -43,6 +43,6 @@ export function orderingHandler(app: App) {
     }
 
     const form = job.method === 'POST' ? await readForm(req, job.upload ? UPLOAD_LIMITS : FORM_LIMITS) : new Form();
-    return job.run(app, { form, query: url.searchParams });
+    return job.run(app, { form, query: url.searchParams, client: req.socket.remoteAddress ?? '' });
   };
 }

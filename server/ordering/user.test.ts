@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import { cpfFrom } from '../accounts/identity';
 import { DEMO, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 let s: TestServers;
@@ -42,6 +43,13 @@ describe('getUserDataExtended', () => {
   });
 });
 
+let otherRegistered: Promise<unknown> | null = null;
+/** A second account, holding the number (11) 93333-2222 and the CPF made from 111222333. */
+const registerOther = () =>
+  (otherRegistered ??= s.api.post('auth.php', 'registeruserExtended', {
+    nome: 'Outra Pessoa', celular: '(11) 93333-2222', cpf: cpfFrom('111222333'), numero_casa: '1', logradouro: 'Rua A', password: 'senha123', bairro: '0',
+  }));
+
 describe('change', () => {
   test('changes the given fields, in any combination, and answers "changed"', async () => {
     const r = await s.api.post('user.php', 'change', [['nome', 'Ana Clara R. Souza'], ['datanasci', '1991-02-03'], ['id', demo.id], ['token', demo.token]]);
@@ -56,11 +64,30 @@ describe('change', () => {
     ['datanasci', '1990-02-30', 'Data de nascimento inválida'],
     ['datanasci', '3000-01-01', 'Data de nascimento inválida'],
     ['cpf', '123.456.789-0', 'CPF inválido'],
+    ['cpf', '123.456.789-00', 'CPF inválido'],
+    ['cpf', '111.111.111-11', 'CPF inválido'],
+    ['cpf', cpfFrom('111222333'), 'CPF já cadastrado'],
+    ['nome', '', 'Informe o nome'],
+    ['nome', '   ', 'Informe o nome'],
+    ['nome', 'Ana\u0000', 'Nome contém caracteres não permitidos'],
+    ['nome', '\u202Eanirbieh', 'Nome contém caracteres não permitidos'],
+    ['email', 'ana', 'E-mail inválido'],
+    ['email', 'ana@exemplo', 'E-mail inválido'],
+    ['email', 'ana @exemplo.com', 'E-mail inválido'],
+    ['email', 'ana@@exemplo.com', 'E-mail inválido'],
+    ['datanasci', '2020-02-29xyz', 'Data de nascimento inválida'],
+    ['datanasci', '2019-02-29', 'Data de nascimento inválida'],
+    ['datanasci', '1990-13-01', 'Data de nascimento inválida'],
+    ['datanasci', '1990-5-17', 'Data de nascimento inválida'],
+    ['logradouro', 'Rua\u0007', 'Rua contém caracteres não permitidos'],
+    ['celular', '(11) 98765-4321\u200F', 'Celular contém caracteres não permitidos'],
     ['bairro', '500', 'Bairro inválido'],
     ['numero_casa', '', 'Informe o número da casa'],
   ])('refuses %s = %p with "%s" and changes nothing', async (field, value, reason) => {
+    await registerOther();
     const before = await userData();
-    expect((await s.api.post('user.php', 'change', [['nome', 'Outro Nome'], [field, value], ['id', demo.id], ['token', demo.token]])).text).toBe(reason);
+    const other = field === 'nome' ? 'numero_casa' : 'nome';
+    expect((await s.api.post('user.php', 'change', [[other, 'Outro Nome'], [field, value], ['id', demo.id], ['token', demo.token]])).text).toBe(reason);
     expect(await userData()).toEqual(before);
   });
 
@@ -71,10 +98,20 @@ describe('change', () => {
     expect(await change(dayIn(39))).toBe('Data de nascimento inválida');
   });
 
+  test('takes a leap day, a well-formed e-mail, an empty e-mail and a date with a time (kept as the day)', async () => {
+    const change = (fields: [string, string][]) => s.api.post('user.php', 'change', [...fields, ['id', demo.id], ['token', demo.token]]).then((r) => r.text);
+    expect(await change([['datanasci', '2020-02-29'], ['email', 'ana.r+pedidos@exemplo.com.br']])).toBe('changed');
+    expect(await userData()).toMatchObject({ datanasci: '2020-02-29', email: 'ana.r+pedidos@exemplo.com.br' });
+    expect(await change([['datanasci', '1990-05-17 00:00:00.000'], ['email', '']])).toBe('changed');
+    expect(await userData()).toMatchObject({ datanasci: '1990-05-17', email: '' });
+  });
+
+  test('keeps its own CPF when it is sent again', async () => {
+    expect((await s.api.post('user.php', 'change', [['cpf', DEMO.cpf], ['id', demo.id], ['token', demo.token]])).text).toBe('changed');
+  });
+
   test('refuses a mobile number that belongs to someone else', async () => {
-    await s.api.post('auth.php', 'registeruserExtended', {
-      nome: 'Outra Pessoa', celular: '(11) 93333-2222', cpf: '111.222.333-44', numero_casa: '1', logradouro: 'Rua A', password: 'senha123', bairro: '0',
-    });
+    await registerOther();
     expect((await s.api.post('user.php', 'change', [['celular', '(11) 93333-2222'], ['id', demo.id], ['token', demo.token]])).text).toBe('Celular já cadastrado');
   });
 
@@ -139,14 +176,15 @@ describe('profileImage', () => {
 });
 
 describe('recoverpassword', () => {
+  const JOANA_CPF = cpfFrom('222333444');
   const recover = (cpf: string, celular: string, password: string) => s.api.post('user.php', 'recoverpassword', [['cpf', cpf], ['celular', celular], ['password', password]]);
 
   test('a matching CPF and number change the password, answer "success" and end the old sign-ins', async () => {
     await s.api.post('auth.php', 'registeruserExtended', {
-      nome: 'Joana Prado', celular: '(11) 94444-1111', cpf: '222.333.444-55', numero_casa: '9', logradouro: 'Rua B', password: 'antiga1', bairro: '2',
+      nome: 'Joana Prado', celular: '(11) 94444-1111', cpf: JOANA_CPF, numero_casa: '9', logradouro: 'Rua B', password: 'antiga1', bairro: '2',
     });
     const old = await s.api.signIn('(11) 94444-1111', 'antiga1');
-    expect((await recover('222.333.444-55', '(11) 94444-1111', 'novinha2')).text).toBe('success');
+    expect((await recover(JOANA_CPF, '(11) 94444-1111', 'novinha2')).text).toBe('success');
     expect((await s.api.post('auth.php', 'authenticate', [['field', 'celular'], ['login', '(11) 94444-1111'], ['password', 'antiga1']])).text).toBe('"no matching user"');
     await expect(s.api.signIn('(11) 94444-1111', 'novinha2')).resolves.toBeTruthy();
     expect(await s.api.json(s.api.post('auth.php', 'isAuthenticated', old))).toEqual({ auth: '0' });
@@ -154,7 +192,7 @@ describe('recoverpassword', () => {
 
   test.each([
     ['a CPF of another person', '999.999.999-99', '(11) 94444-1111'],
-    ['an unknown number', '222.333.444-55', '(11) 90000-1111'],
+    ['an unknown number', JOANA_CPF, '(11) 90000-1111'],
   ])('%s changes nothing', async (_case, cpf, celular) => {
     expect((await recover(cpf, celular, 'invasor1')).text).not.toBe('success');
     await expect(s.api.signIn('(11) 94444-1111', 'novinha2')).resolves.toBeTruthy();

@@ -1,70 +1,60 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { digitsOf, isCpfDigits, isPhoneDigits } from '../accounts/identity';
+import { digitsOf } from '../accounts/identity';
+import { calendarDay } from '../accounts/text-rules';
 import { hashPassword } from '../accounts/passwords';
 import type { App } from '../app';
 import type { ChangeableColumn } from '../data/users';
 import { decodedJson, jsonText, word } from '../http/answer';
 import { HttpError, badRequest } from '../http/http-error';
-import { MIN_PASSWORD, PASSWORD_TOO_SHORT } from './auth';
+import { accountFieldRefusal, isAccountField, type AccountField } from './account-fields';
+import { CPF_TAKEN, MIN_PASSWORD, PASSWORD_TOO_SHORT } from './auth';
 import { signedInUser } from './credentials';
 import { required } from './fields';
 import type { JobTable } from './job';
+import { attemptKeys, throttled } from './throttled';
 import { imageType } from './image-type';
 import { userShape } from './shapes/user-shape';
 
 type Changes = Partial<Record<ChangeableColumn, string | number | null>>;
 
-// The app sends the phone's own calendar date, which runs up to 14 hours ahead of UTC: "today"
-// somewhere on Earth is not a date in the future.
-const LATEST_ZONE_AHEAD_MS = 14 * 60 * 60 * 1000;
-
-function validDate(text: string): string | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real && year >= 1900 && date.getTime() <= Date.now() + LATEST_ZONE_AHEAD_MS ? match[0] : null;
-}
-
-/** Turns one submitted field into column changes, or gives the reason it is refused. */
-function changeOf(app: App, userId: number, name: string, value: string): Changes | string | null {
+/** The column changes for one of the user's own fields, once it passed its checks. */
+function accountChange(app: App, userId: number, name: AccountField, value: string): Changes | string {
+  const refusal = accountFieldRefusal(name, value);
+  if (refusal) return refusal;
+  const takenBy = (owner: { id: number } | undefined) => owner !== undefined && owner.id !== userId;
   switch (name) {
     case 'nome':
-      return value.length > 120 ? 'Nome muito longo' : { nome: value };
-    case 'email':
-      return value.length > 200 ? 'E-mail muito longo' : { email: value };
+      return { nome: value.trim() };
     case 'celular': {
       const digits = digitsOf(value);
-      if (!isPhoneDigits(digits)) return 'Celular inválido';
-      const owner = app.users.findByCelular(digits);
-      if (owner && owner.id !== userId) return 'Celular já cadastrado';
-      return { celular: value, celular_digits: digits };
-    }
-    case 'datanasci': {
-      const date = validDate(value);
-      return date ? { datanasci: date } : 'Data de nascimento inválida';
+      return takenBy(app.users.findByCelular(digits)) ? 'Celular já cadastrado' : { celular: value, celular_digits: digits };
     }
     case 'cpf': {
       const digits = digitsOf(value);
-      return isCpfDigits(digits) ? { cpf: value, cpf_digits: digits } : 'CPF inválido';
+      return takenBy(app.users.findByCpf(digits)) ? CPF_TAKEN : { cpf: value, cpf_digits: digits };
     }
-    case 'bairro': {
-      if (!/^\d{1,15}$/.test(value.trim())) return 'Bairro inválido';
-      const id = Number(value.trim());
-      if (id === 0) return { bairro_id: null };
-      const bairro = app.places.bairro(id);
-      return bairro ? { bairro_id: bairro.id, cidade_id: bairro.cidade_id } : 'Bairro inválido';
-    }
+    case 'datanasci':
+      return { datanasci: calendarDay(value) };
+    case 'email':
+      return { email: value };
     case 'numero_casa':
-      return !value ? 'Informe o número da casa' : value.length > 20 ? 'Número da casa muito longo' : { numero_casa: value };
-    case 'logradouro':
-      return !value ? 'Informe a rua' : value.length > 200 ? 'Rua muito longa' : { logradouro: value };
+      return { numero_casa: value };
     default:
-      return null;
+      return { logradouro: value };
   }
+}
+
+/** Turns one submitted field into column changes, or gives the reason it is refused; null for a field it does not know. */
+function changeOf(app: App, userId: number, name: string, value: string): Changes | string | null {
+  if (isAccountField(name)) return accountChange(app, userId, name, value);
+  if (name !== 'bairro') return null;
+  if (!/^\d{1,15}$/.test(value.trim())) return 'Bairro inválido';
+  const id = Number(value.trim());
+  if (id === 0) return { bairro_id: null };
+  const bairro = app.places.bairro(id);
+  return bairro ? { bairro_id: bairro.id, cidade_id: bairro.cidade_id } : 'Bairro inválido';
 }
 
 const OWN_PICTURE = /^u\d+-[0-9a-f]{16}\.(jpg|png|webp)$/;
@@ -126,18 +116,20 @@ export const userJobs: JobTable = {
 
   recoverpassword: {
     method: 'POST',
-    async run(app, { form }) {
+    async run(app, { form, client }) {
       const cpf = required(form, 'cpf');
-      const celular = required(form, 'celular');
+      const celularDigits = digitsOf(required(form, 'celular'));
       const password = required(form, 'password');
       if (password.length < MIN_PASSWORD) return word(PASSWORD_TOO_SHORT);
       if (password.length > 200) return word('Senha muito longa');
-      const user = app.users.findByCelular(digitsOf(celular));
-      if (!user || !user.cpf_digits || user.cpf_digits !== digitsOf(cpf)) return word('no matching user');
-      app.users.setPassword(user.id, await hashPassword(password));
-      // Whoever held the old password loses the sign-ins made with it.
-      app.sessions.closeAll(user.id);
-      return word('success');
+      return throttled(app.recoveryThrottle, attemptKeys(celularDigits, client), async () => {
+        const user = app.users.findByCelular(celularDigits);
+        if (!user || !user.cpf_digits || user.cpf_digits !== digitsOf(cpf)) return { answer: word('no matching user'), matched: false };
+        app.users.setPassword(user.id, await hashPassword(password));
+        // Whoever held the old password loses the sign-ins made with it.
+        app.sessions.closeAll(user.id);
+        return { answer: word('success'), matched: true };
+      });
     },
   },
 };

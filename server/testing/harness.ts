@@ -81,16 +81,26 @@ export class ApiClient {
 /** A request exactly as written, for what fetch would tidy up (dot segments, broken bodies). */
 export function rawRequest(
   url: string,
-  options: { method?: string; path?: string; headers?: Record<string, string | number>; body?: Buffer | string },
-): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  options: { method?: string; path?: string; headers?: Record<string, string | number>; body?: Buffer | string; localAddress?: string },
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string; body: Buffer }> {
   const target = new URL(url);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: target.hostname, port: target.port, method: options.method ?? 'GET', path: options.path ?? target.pathname + target.search, headers: options.headers },
+      {
+        host: target.hostname,
+        port: target.port,
+        method: options.method ?? 'GET',
+        path: options.path ?? target.pathname + target.search,
+        headers: options.headers,
+        localAddress: options.localAddress,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text: body.toString('utf8'), body });
+        });
         res.on('error', reject);
       },
     );
@@ -98,6 +108,13 @@ export function rawRequest(
     if (options.body !== undefined) req.write(options.body);
     req.end();
   });
+}
+
+/** A form POST sent from the given local address (any of 127.0.0.0/8), as a client elsewhere would. */
+export async function postFrom(localAddress: string, url: string, fields: Fields) {
+  const request = new Request(url, { method: 'POST', body: formOf(fields) });
+  const body = Buffer.from(await request.arrayBuffer());
+  return rawRequest(url, { method: 'POST', body, localAddress, headers: { 'Content-Type': request.headers.get('content-type')!, 'Content-Length': body.length } });
 }
 
 /** Starting draws the seed pictures when their cache is cold, which takes a few seconds. */

@@ -47,9 +47,9 @@ describe('register', () => {
   });
 
   test.each([
-    ['the same mobile number again', 'Celular já cadastrado', registration('(11) 91234-5678', '111.222.333-44')],
-    ["the demo's number typed without the mask", 'Celular já cadastrado', registration('11987654321', '111.222.333-44')],
-    ['a password of four characters', 'A senha precisa ter pelo menos cinco caracteres', registration('(11) 93333-2222', '111.222.333-44', 'abcd')],
+    ['the same mobile number again', 'Celular já cadastrado', registration('(11) 91234-5678', '111.222.333-96')],
+    ["the demo's number typed without the mask", 'Celular já cadastrado', registration('11987654321', '111.222.333-96')],
+    ['a password of four characters', 'A senha precisa ter pelo menos cinco caracteres', registration('(11) 93333-2222', '111.222.333-96', 'abcd')],
     ['a CPF missing digits', 'CPF inválido', registration('(11) 93333-2222', '111.222.333')],
   ])('%s gives the server\'s reason unchanged: "%s"', async (_case, reason, fields) => {
     expect(await UserController.register(fields)).toBe(reason);
@@ -59,7 +59,7 @@ describe('register', () => {
 describe('an account registered without a neighbourhood ("bairro" 0)', () => {
   let signIn: SignIn;
   beforeAll(async () => {
-    const fields = registration('(11) 96666-4444', '444.555.666-77').map(([k, v]): [string, string | number] => [k, k === 'bairro' ? 0 : v]);
+    const fields = registration('(11) 96666-4444', '444.555.666-19').map(([k, v]): [string, string | number] => [k, k === 'bairro' ? 0 : v]);
     expect(await UserController.register(fields)).toBe('1');
     signIn = await env.signIn('(11) 96666-4444', 'segredo1');
   });
@@ -83,7 +83,7 @@ describe('an account registered without a neighbourhood ("bairro" 0)', () => {
 
 describe('recoverPassword', () => {
   const celular = '(11) 94444-1111';
-  const cpf = '222.333.444-55';
+  const cpf = '222.333.444-05';
   let before: SignIn;
 
   beforeAll(async () => {
@@ -130,7 +130,7 @@ describe('changeUser', () => {
   });
 
   test('a refused change gives false and changes nothing', async () => {
-    expect(await UserController.register(registration('(11) 95555-3333', '333.444.555-66'))).toBe('1');
+    expect(await UserController.register(registration('(11) 95555-3333', '333.444.555-08'))).toBe('1');
     const refused = await UserController.changeUser([
       ['nome', 'Outro Nome'],
       ['celular', '(11) 95555-3333'],

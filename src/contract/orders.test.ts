@@ -219,7 +219,7 @@ describe("another customer's orders", () => {
     const registered = await UserController.register([
       ['nome', 'Outra Cliente'],
       ['celular', '(11) 97777-0000'],
-      ['cpf', '555.444.333-22'],
+      ['cpf', '555.444.333-80'],
       ['numero_casa', '3'],
       ['logradouro', 'Rua C'],
       ['password', 'outra123'],

@@ -85,9 +85,9 @@ describe('UserController.recoverPassword', () => {
     ['success', 204, null],
   ])('answer %j with status %i gives %p', async (body, status, expected) => {
     api.server.respond({ status, body });
-    await expect(UserController.recoverPassword('123.456.789-00', '(31) 99999-0000', 'segredo')).resolves.toBe(expected);
+    await expect(UserController.recoverPassword('123.456.789-09', '(31) 99999-0000', 'segredo')).resolves.toBe(expected);
     expect(api.server.textFields()).toEqual([
-      ['cpf', '123.456.789-00'],
+      ['cpf', '123.456.789-09'],
       ['celular', '(31) 99999-0000'],
       ['password', 'segredo'],
     ]);
@@ -98,7 +98,7 @@ describe('UserController.register', () => {
   const fields = {
     nome: 'Ana',
     celular: '(31) 99999-0000',
-    cpf: '123.456.789-00',
+    cpf: '123.456.789-09',
     numero_casa: '12',
     logradouro: 'Rua A',
     password: 'segredo',

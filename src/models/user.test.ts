@@ -9,7 +9,7 @@ const user = (extra: Record<string, unknown> = {}) => ({
   nome: 'Ana',
   datanasci: '1990-05-17',
   celular: '(31) 99999-0000',
-  cpf: '123.456.789-00',
+  cpf: '123.456.789-09',
   email: 'ana@example.com',
   numero_casa: '12',
   image: 'ana.png',

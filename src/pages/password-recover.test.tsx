@@ -49,7 +49,7 @@ describe('PasswordRecoverPage validation', () => {
 
   test.each([
     ['Celular', '119876543'],
-    ['CPF', '12345678901'],
+    ['CPF', '12345678909'],
     ['Senha', 'abcde'],
   ])('%s "%s" passes', async (label, text) => {
     await open();

@@ -22,7 +22,7 @@ const fieldsOf = (request: RecordedRequest) => api.server.textFields(request);
 const VALID: Record<string, string> = {
   Nome: 'Maria',
   Celular: '11987654321',
-  CPF: '12345678901',
+  CPF: '98765432100',
   'Número da casa': '12',
   Rua: 'Rua das Flores',
   Senha: 'segredo',
@@ -49,7 +49,7 @@ describe('RegisterPage validation', () => {
     ['Celular', '11987654', 'Número inválido'],
     ['Celular', '119876543', null],
     ['CPF', '1234567890', 'CPF inválido'],
-    ['CPF', '12345678901', null],
+    ['CPF', '98765432100', null],
     ['Número da casa', '', 'Número inválido'],
     ['Rua', '', 'Rua inválida'],
     ['Rua', ' ', null],
@@ -83,7 +83,7 @@ describe('RegisterPage submit', () => {
     expect(fieldsOf(registrations()[0])).toEqual([
       ['nome', 'Maria'],
       ['celular', '(11) 98765-4321'],
-      ['cpf', '123.456.789-01'],
+      ['cpf', '987.654.321-00'],
       ['numero_casa', '12'],
       ['logradouro', 'Rua das Flores'],
       ['password', 'segredo'],
