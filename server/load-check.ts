@@ -1,57 +1,29 @@
 /**
  * A bounded load check against our own servers on loopback: a few thousand mixed requests,
- * 50 at a time, then proof that every order sent reached the database.
+ * 50 at a time, then proof that every order sent reached the database once (some are sent
+ * twice at once with their key); what waiting for the disk costs an order; and the big
+ * answers (the 500-store list, a 1000-product menu) under the same number of connections.
  *
- *   npm run load-check -- [--requests 3000] [--concurrency 50] [--time-limit 120]
+ *   npm run load-check -- [--requests 3000] [--concurrency 50] [--time-limit 120] [--big-requests 2000]
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
+import { cpfFrom } from './accounts/identity';
 import { parseFlags } from './cli-options';
 import { CULTURAS } from './db/pictures/catalog';
+import { bigAnswers } from './load/big-answers';
+import { startChild, stopChild } from './load/child-server';
+import { latencyLine, ms, percentile } from './load/stats';
+import { syncCost } from './load/sync-cost';
 
 const flags = parseFlags(process.argv.slice(2));
 const bounded = (name: string, fallback: number, max: number) => Math.min(max, Math.max(1, Number(flags.get(name) ?? fallback) || fallback));
 const TOTAL = bounded('requests', 3000, 20000);
 const CONCURRENCY = bounded('concurrency', 50, 200);
 const TIME_LIMIT_MS = bounded('time-limit', 120, 600) * 1000;
-
-interface Servers {
-  child: ChildProcess;
-  apiUrl: string;
-  directoryUrl: string;
-  dataDir: string;
-}
-
-function startChild(): Promise<Servers> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-load-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts'), '--data-dir', dataDir, '--api-port', '0', '--directory-port', '0', '--host', '127.0.0.1'], {
-    cwd: path.join(__dirname, '..'),
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error('o servidor não iniciou em 60 s')), 60_000);
-    child.on('exit', (code) => reject(new Error(`o servidor terminou ao iniciar (código ${code})`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const api = /API de pedidos:\s+(\S+)/.exec(output);
-      const directory = /Diretório:\s+(\S+)/.exec(output);
-      if (api && directory) {
-        clearTimeout(timer);
-        resolve({ child, apiUrl: api[1], directoryUrl: directory[1], dataDir });
-      }
-    });
-  });
-}
-
-function assertLoopback(url: string): void {
-  const host = new URL(url).hostname;
-  if (!/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(host)) throw new Error(`recusado: ${url} não é loopback`);
-}
+const BIG_REQUESTS = bounded('big-requests', 2000, 20000);
 
 interface Client {
   id: string;
@@ -69,7 +41,10 @@ class Check {
   readonly latencies: number[] = [];
   readonly byKind = new Map<string, number[]>();
   readonly failures: string[] = [];
+  /** Ids answered to order requests, retries included. */
   readonly sentOrders: number[] = [];
+  /** Orders sent (each once or twice with one key) whose first request was answered with an id. */
+  orderPresses = 0;
 
   constructor(
     readonly apiUrl: string,
@@ -120,7 +95,6 @@ const okJson = (status: number, body: string) => {
 const okWord = (word: string) => (status: number, body: string) => status === 200 && body === word;
 const okStatus = (status: number) => status === 200;
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 
 async function setUp(check: Check): Promise<{ clients: Client[]; menu: MenuEntry[] }> {
   const clients: Client[] = [];
@@ -128,7 +102,7 @@ async function setUp(check: Check): Promise<{ clients: Client[]; menu: MenuEntry
     Array.from({ length: CONCURRENCY }, async (_, i) => {
       const celular = `(11) 9${String(8000 + i).padStart(4, '0')}-${String(1000 + i).slice(-4)}`;
       const registered = await check.post('cadastro', 'auth.php?job=registeruserExtended', [
-        ['nome', `Cliente de Carga ${i}`], ['celular', celular], ['cpf', `000.000.${String(i).padStart(3, '0')}-00`],
+        ['nome', `Cliente de Carga ${i}`], ['celular', celular], ['cpf', cpfFrom(`100000${String(i).padStart(3, '0')}`)],
         ['numero_casa', String(i)], ['logradouro', 'Rua da Carga'], ['password', 'carga123'], ['bairro', String((i % 10) + 1)],
       ], okWord('success'));
       if (registered === null) return;
@@ -175,11 +149,19 @@ const STEPS: [weight: number, name: string, step: Step][] = [
         ...(first.addOn ? ([['products[0][increments][0]', first.addOn]] as [string, string][]) : []),
         ['products[1][produto]', second.product], ['products[1][quantidade]', '1'],
       ];
-      const body = await k.post('pedido', 'demand.php?job=init', fields, (status, text) => status === 200 && /^\d+$/.test(text));
+      // Every fifth order is sent twice at once, as a retry whose first answer was lost would be.
+      fields.push(['idempotencyKey', randomBytes(16).toString('hex')]);
+      const isId = (status: number, text: string) => status === 200 && /^\d+$/.test(text);
+      const [body, retry] = await Promise.all([
+        k.post('pedido', 'demand.php?job=init', fields, isId),
+        n % 5 === 0 ? k.post('pedido', 'demand.php?job=init', fields, isId) : null,
+      ]);
       if (body !== null) {
         c.orders.push(Number(body));
         k.sentOrders.push(Number(body));
+        k.orderPresses += 1;
       }
+      if (retry !== null) k.sentOrders.push(Number(retry));
     },
   ],
   [2, 'pedidos ativos', (k, c) => k.post('pedidos ativos', 'demand.php?job=getallactivesuser', creds(c))],
@@ -191,10 +173,8 @@ const STEPS: [weight: number, name: string, step: Step][] = [
 ];
 const MIX = STEPS.flatMap(([weight, , step]) => Array<Step>(weight).fill(step));
 
-async function main(): Promise<number> {
+async function orderMix(): Promise<boolean> {
   const servers = await startChild();
-  assertLoopback(servers.apiUrl);
-  assertLoopback(servers.directoryUrl);
   const check = new Check(servers.apiUrl, servers.directoryUrl);
   try {
     const { clients, menu } = await setUp(check);
@@ -215,6 +195,7 @@ async function main(): Promise<number> {
       }),
     );
     const seconds = (performance.now() - started) / 1000;
+    const steps = Math.min(next, TOTAL);
     const done = check.latencies.length;
 
     const db = new Database(path.join(servers.dataDir, 'mirovel.db'), { readonly: true });
@@ -222,26 +203,33 @@ async function main(): Promise<number> {
     db.close();
     const lost = check.sentOrders.filter((id) => !stored.has(id));
 
-    const sorted = [...check.latencies].sort((a, b) => a - b);
-    const ms = (v: number) => `${v.toFixed(1)} ms`;
-    console.log(`Verificação de carga: ${done} de ${TOTAL} requisições, concorrência ${CONCURRENCY}, loopback`);
+    console.log(`Verificação de carga: ${steps} de ${TOTAL} passos (${done} requisições), concorrência ${CONCURRENCY}, loopback`);
     console.log(`  tempo ${seconds.toFixed(2)} s, vazão ${(done / seconds).toFixed(0)} req/s`);
-    console.log(`  latência p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, p99 ${ms(percentile(sorted, 99))}, máx ${ms(sorted.at(-1) ?? 0)}`);
+    console.log(`  ${latencyLine(check.latencies)}`);
     for (const [kind, list] of [...check.byKind.entries()].sort()) {
       const s = [...list].sort((a, b) => a - b);
       console.log(`    ${kind.padEnd(15)} ${String(list.length).padStart(5)}  p99 ${ms(percentile(s, 99))}`);
     }
     console.log(`  falhas: ${check.failures.length}${check.failures.length ? ` (${check.failures.slice(0, 5).join('; ')})` : ''}`);
-    console.log(`  pedidos enviados ${check.sentOrders.length}, no banco ${check.sentOrders.length - lost.length}, perdidos ${lost.length}`);
-    const ok = check.failures.length === 0 && lost.length === 0 && done === TOTAL;
-    if (done < TOTAL) console.log(`  limite de tempo atingido: ${TOTAL - done} requisições não enviadas`);
-    console.log(ok ? 'OK' : 'FALHOU');
-    return ok ? 0 : 1;
+    // A retry answered with an id of its own stored a second order for one sending.
+    const acknowledged = new Set(check.sentOrders);
+    const duplicated = acknowledged.size - check.orderPresses;
+    console.log(`  pedidos: ${check.orderPresses} envios, ${acknowledged.size} no banco confirmados, perdidos ${lost.length}, duplicados ${duplicated}`);
+    const ok = check.failures.length === 0 && lost.length === 0 && duplicated === 0 && steps === TOTAL;
+    if (steps < TOTAL) console.log(`  limite de tempo atingido: ${TOTAL - steps} passos não executados`);
+    return ok;
   } finally {
-    servers.child.kill('SIGTERM');
-    await new Promise((r) => servers.child.once('exit', r));
-    fs.rmSync(servers.dataDir, { recursive: true, force: true });
+    await stopChild(servers);
   }
+}
+
+async function main(): Promise<number> {
+  const mixed = await orderMix();
+  syncCost();
+  const big = await bigAnswers(BIG_REQUESTS, CONCURRENCY, TIME_LIMIT_MS);
+  const ok = mixed && big;
+  console.log(ok ? 'OK' : 'FALHOU');
+  return ok ? 0 : 1;
 }
 
 main().then(
