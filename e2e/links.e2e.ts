@@ -70,3 +70,17 @@ test("the browser's back and forward buttons follow the stack across three scree
   await expect(button(page, 'Adicionar ao pedido')).toBeVisible();
   expect(path(page.url())).toBe(productAddress);
 });
+
+test.describe('sharing a menu', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('without a share sheet the menu\'s address is copied, on the web app\'s own origin', async ({ page }) => {
+    await openHome(page);
+    await openStore(page, 'Pizzaria Bella Napoli');
+    // Headless Chromium on Linux has no share sheet: the copy is what a person gets.
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await button(page, 'Compartilhar cardápio').click();
+    await expect(page.getByText('Link copiado!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+  });
+});

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { DraftButton } from '../components/draft/draft-button';
 import { storeById } from '../components/estabelecimentos/store-by-id';
+import { sharedAddress } from '../components/navigation/linking';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
@@ -10,11 +11,13 @@ import { bladeLength, ProductBlade } from '../components/product-blade/product-b
 import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
 import { useRouteArgs } from '../components/utils/navigation';
+import { ShareButton } from '../components/share/share-button';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { ProductsController } from '../controllers/products-controller';
 import type { Establishment } from '../models/establishment';
 import type { Product } from '../models/product';
+import { addressOf } from '../routes/route-address';
 import { colors } from '../style/theme';
 
 interface Selection {
@@ -65,7 +68,13 @@ export function CardapioPage() {
         <MenuList
           products={products}
           establishment={establishment}
-          header={filterOfCategories({ options: menuCategories(products), text: selection.name, onChanged: changeCategoria, vp })}
+          header={filterOfCategories({
+            options: menuCategories(products),
+            text: selection.name,
+            onChanged: changeCategoria,
+            vp,
+            aside: <ShareButton what="cardápio" link={() => menuLink(establishment)} />,
+          })}
           selectedId={selection.id}
           headerLength={filterHeight(vp)}
           rowLength={bladeLength(vp)}
@@ -73,6 +82,11 @@ export function CardapioPage() {
       )}
     </ScreenFrame>
   );
+}
+
+function menuLink(establishment: Establishment) {
+  const name = establishment.estabelecimento;
+  return { title: name ? `Cardápio de ${name}` : 'Cardápio', url: sharedAddress(addressOf('/cardapio', { estabelecimento: establishment })) };
 }
 
 function MenuList({

@@ -16,8 +16,17 @@ function webApp(): string | null {
   }
 }
 
-// "mirovel:///" on an installed app ("exp://…/--/" in Expo Go); shared as "mirovel://…".
-const appRoot = Linking.createURL('/').replace(/:\/\/\/$/, '://');
+// The scheme of app.json; Expo Linking gives "mirovel:///" on an installed app and "exp://…/--/" in
+// Expo Go, and throws where the app's manifest cannot be read.
+function schemeRoot(): string {
+  try {
+    return Linking.createURL('/').replace(/:\/\/\/$/, '://');
+  } catch {
+    return 'mirovel://';
+  }
+}
+
+const appRoot = schemeRoot();
 
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [appRoot, ...[webApp()].filter((base) => base !== null)],

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../models/product';
@@ -12,21 +13,29 @@ export function filterHeight(vp: MirovelViewPort): number {
   return selectorHeight(vp) + 56;
 }
 
-/** The menu's category filter: the caption and the selector over the menu's own categories. */
+/**
+ * The menu's category filter: the caption and the selector over the menu's own categories;
+ * `aside` goes at the caption's right.
+ */
 export function filterOfCategories({
   options,
   text,
   onChanged,
   vp,
+  aside,
 }: {
   options: Category[];
   text: string;
   onChanged: OnOptionChanged;
   vp: MirovelViewPort;
+  aside?: ReactNode;
 }) {
   return (
     <View style={[styles.tile, { height: filterHeight(vp) }]}>
-      <Text style={styles.title}>Categorias: </Text>
+      <View style={styles.caption}>
+        <Text style={styles.title}>Categorias: </Text>
+        {aside}
+      </View>
       {selectStatic({ options, text, mapName: 'categoria', onChanged, fontSize: 15, height: selectorHeight(vp) })}
     </View>
   );
@@ -34,5 +43,6 @@ export function filterOfCategories({
 
 const styles = StyleSheet.create({
   tile: { justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: colors.white, fontSize: 17, fontWeight: 'bold', marginBottom: 6 },
+  caption: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  title: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { renderScreen } from '../../test/render-screen';
 import { CardapioPage } from '../cardapio';
@@ -114,5 +115,24 @@ describe('CardapioPage', () => {
     const view = await openMenu(null);
     await waitFor(() => expect(view.stack()).toEqual(['/', '/']));
     expect(api.server.requests).toHaveLength(0);
+  });
+  describe('"Compartilhar" beside the caption', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      { why: 'shared', sheet: () => Promise.resolve({ action: Share.sharedAction, activityType: undefined }), message: null },
+      { why: 'dismissed', sheet: () => Promise.resolve({ action: Share.dismissedAction, activityType: undefined }), message: null },
+      { why: 'no sheet', sheet: () => Promise.reject(new Error('no sheet')), message: 'Não foi possível concluir. Tente novamente.' },
+    ])('hands the menu\'s address to the share sheet ($why)', async ({ sheet, message }) => {
+      const share = jest.spyOn(Share, 'share').mockImplementation(sheet);
+      api.server.respond(answer(menu));
+      await openMenu();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar cardápio' }));
+      expect(share).toHaveBeenCalledTimes(1);
+      const [content] = share.mock.calls[0];
+      expect(content).toEqual({ title: 'Cardápio de Loja 7', message: expect.stringMatching(/^[a-z]+:\/\/.*cardapio\/7$/) });
+      if (message) expect(await screen.findByText(message)).toBeTruthy();
+      else expect(screen.queryByText('Não foi possível concluir. Tente novamente.')).toBeNull();
+    });
   });
 });
