@@ -2,7 +2,7 @@ import { Contact } from '../models/catalog/contact';
 import { DemandData } from '../models/demand-data';
 import { Establishment } from '../models/establishment';
 import { Product } from '../models/product';
-import { addressOf, routeOfAddress } from './route-address';
+import { ADDRESS_PATTERNS, addressOf, routeOfAddress } from './route-address';
 import { ROUTE_NAMES, type RouteName } from './route-table';
 
 const store = Establishment.fromJson({ id: '7', estabelecimento: 'Pizzaria' });
@@ -49,6 +49,13 @@ const CASES: { name: RouteName; params?: object; address: string; back?: object 
 ];
 
 describe('route addresses', () => {
+  test('every address is a screen address to the web server: no file extension, outside the export\'s folders', () => {
+    for (const pattern of ADDRESS_PATTERNS) {
+      expect(pattern).toMatch(/^\/[^.]*$/);
+      expect(pattern).not.toMatch(/^\/(_expo|assets)(\/|$)/);
+    }
+  });
+
   test('every route has a case', () => {
     expect(new Set(CASES.map((c) => c.name))).toEqual(new Set(ROUTE_NAMES));
   });
