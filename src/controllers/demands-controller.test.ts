@@ -43,6 +43,17 @@ describe('DemandsController.send', () => {
     ]);
   });
 
+  test('the idempotency key goes after every other field, and only when given', async () => {
+    api.server.respond({ body: '31' });
+    await DemandsController.send(4, 'tok', 12, '', '', [{ 12: [3] }], { location: '-23.5,-46.0', now, idempotencyKey: 'a1b2' });
+    expect(api.server.textFields().slice(-2)).toEqual([
+      ['products[0][increments][0]', '3'],
+      ['idempotencyKey', 'a1b2'],
+    ]);
+    await DemandsController.send(4, 'tok', 12, '', '', [{ 12: [3] }], { now, idempotencyKey: null });
+    expect(api.server.textFields().map(([n]) => n)).not.toContain('idempotencyKey');
+  });
+
   test.each([
     ['without a position', undefined, 6],
     ['with a position', '-23.5,-46.0', 7],

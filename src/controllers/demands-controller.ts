@@ -36,6 +36,8 @@ export interface SendOptions {
   location?: string | null;
   /** The moment written into "date"; now when not given. */
   now?: Date;
+  /** Sent after every other field; the same key makes a retry the same order. */
+  idempotencyKey?: string | null;
 }
 
 /** Orders of the ordering API (demand.php). Every request carries the signed-in user's id and token. */
@@ -48,7 +50,7 @@ export class DemandsController {
     observacao: string,
     pontoReferencia: string,
     products: readonly DraftEntry[],
-    { location, now = new Date() }: SendOptions = {},
+    { location, now = new Date(), idempotencyKey }: SendOptions = {},
   ): Promise<number | null> {
     const form: [string, FieldValue | null | undefined][] = [
       ['id', id],
@@ -59,6 +61,7 @@ export class DemandsController {
       ['ponto_referencia', pontoReferencia],
       ['location', location],
       ...demandProductFields(products),
+      ['idempotencyKey', idempotencyKey],
     ];
     return guarded(postOrdering('demand.php', 'init', form), (a) => (answerIs(a, UNAUTHENTICATED) ? null : newDemandId(a)), null);
   }

@@ -79,8 +79,9 @@ describe('sending an order', () => {
     expect(fields.map(([name]) => name)).toEqual([
       'id', 'token', 'estabelecimentoId', 'observacao', 'date', 'ponto_referencia', 'location',
       'products[0][produto]', 'products[0][quantidade]', 'products[0][increments][0]',
-      'products[1][produto]', 'products[1][quantidade]',
+      'products[1][produto]', 'products[1][quantidade]', 'idempotencyKey',
     ]);
+    expect(fieldMap(orders()[0]).idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
     expect(fieldMap(orders()[0])).toMatchObject({
       id: '7', token: 'tok-7', estabelecimentoId: '4', observacao: 'sem cebola', ponto_referencia: 'portão azul',
       location: '-23.5505199,-46.6333094', 'products[0][produto]': '12', 'products[0][increments][0]': '3', 'products[1][produto]': '5',
@@ -164,6 +165,21 @@ describe('when it does not work out', () => {
     await fireEvent.press(sendButton());
     await waitFor(() => expect(view.currentRoute()).toBe('/demand/view'));
     expect(orders()).toHaveLength(2);
+    // The same order again: if the first one was stored after all, the server answers with it.
+    expect(fieldMap(orders()[1]).idempotencyKey).toBe(fieldMap(orders()[0]).idempotencyKey);
+  });
+
+  test('a part changed after a failed press goes with a new key', async () => {
+    api.server.respond(answers({ init: { status: 500 } }));
+    const view = await openSendPage();
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('Não foi possível concluir. Tente novamente.')).toBeTruthy();
+    view.model.demands.rmLastProduct(4);
+
+    api.server.respond(answers());
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(view.currentRoute()).toBe('/demand/view'));
+    expect(fieldMap(orders()[1]).idempotencyKey).not.toBe(fieldMap(orders()[0]).idempotencyKey);
   });
 
   test('nothing in the draft for the store: nothing is sent', async () => {

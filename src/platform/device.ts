@@ -4,6 +4,7 @@ import { secureStoreKeyStore } from './key-store/secure-store-key-store';
 import { expoLocation } from './location/expo-location';
 import { firebaseMessaging } from './messaging/firebase-messaging';
 import { asyncStoragePreferences } from './preferences/async-storage-preferences';
+import { expoRandom } from './random/expo-random';
 import { installPlatform } from './registry';
 import { expoSqlite } from './sqlite/expo-sqlite';
 
@@ -17,5 +18,6 @@ export function installDevicePlatform(): void {
     messaging: firebaseMessaging,
     location: expoLocation,
     imagePicker: expoImagePicker,
+    random: expoRandom,
   });
 }

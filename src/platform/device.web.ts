@@ -4,6 +4,7 @@ import { webCryptoKeyStore } from './key-store/webcrypto-key-store.web';
 import { browserLocation } from './location/browser-location.web';
 import { firebaseMessaging } from './messaging/firebase-messaging.web';
 import { asyncStoragePreferences } from './preferences/async-storage-preferences';
+import { webRandom } from './random/web-random.web';
 import { installPlatform } from './registry';
 import { sqlJsSqlite } from './sqlite/sqljs-sqlite.web';
 
@@ -17,5 +18,6 @@ export function installDevicePlatform(): void {
     messaging: firebaseMessaging,
     location: browserLocation,
     imagePicker: browserImagePicker,
+    random: webRandom,
   });
 }

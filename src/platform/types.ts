@@ -101,6 +101,11 @@ export interface ImagePickerService {
   pickImage(options: { maxSide: number }): Promise<PickedFile | null>;
 }
 
+export interface RandomService {
+  /** Bytes from the platform's cryptographically secure source. */
+  bytes(length: number): Uint8Array;
+}
+
 export interface PlatformServices {
   http: HttpService;
   sqlite: SqliteService;
@@ -109,4 +114,5 @@ export interface PlatformServices {
   messaging: MessagingService;
   location: LocationService;
   imagePicker: ImagePickerService;
+  random: RandomService;
 }

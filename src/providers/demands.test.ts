@@ -122,3 +122,52 @@ describe('draft totals', () => {
     expect(new Demands().getTotal(7)).toBe(0);
   });
 });
+
+describe('the key a store part is sent with', () => {
+  let made = 0;
+  const make = () => `chave-${(made += 1)}`;
+  /** A draft with two units in store 1 (one with an add-on) and one in store 2, both parts already sent once. */
+  const sentDraft = () => {
+    const d = new Demands();
+    d.addIncrement({ establishment: S1, product: P, increment: 1 });
+    d.addProduct(Q, { establishment: S1 });
+    d.addProduct(Q, { establishment: S2 });
+    return { d, first: d.sendKey(1, make), other: d.sendKey(2, make) };
+  };
+
+  test('stays the same while the part is unchanged, and each store has its own', () => {
+    const { d, first, other } = sentDraft();
+    expect(d.sendKey(1, make)).toBe(first);
+    expect(other).not.toBe(first);
+    d.addIncrement({ establishment: S1, product: P, increment: 1, listedindex: 5 });
+    d.rmIncrement(1, 0, 99);
+    d.rmProduct(1, 7);
+    expect(d.sendKey(1, make)).toBe(first);
+  });
+
+  test.each<[string, (d: Demands) => void]>([
+    ['a unit added', (d) => d.addProduct(P, { establishment: S1 })],
+    ['an add-on added', (d) => d.addIncrement({ establishment: S1, product: P, increment: 2 })],
+    ['an add-on removed', (d) => d.rmIncrement(1, 0, 1)],
+    ['a unit removed', (d) => d.rmProduct(1, 1)],
+    ['the newest unit removed', (d) => d.rmLastProduct(1)],
+    ['the store removed and added again', (d) => {
+      d.rmEstablishment(1);
+      d.addProduct(Q, { establishment: S1 });
+    }],
+  ])('is new after %s, and the other store keeps its own', (_case, change) => {
+    const { d, first, other } = sentDraft();
+    change(d);
+    expect(d.sendKey(1, make)).not.toBe(first);
+    expect(d.sendKey(2, make)).toBe(other);
+  });
+
+  test('is new for every store once the draft was emptied', () => {
+    const { d, first, other } = sentDraft();
+    d.clear();
+    d.addProduct(P, { establishment: S1 });
+    d.addProduct(Q, { establishment: S2 });
+    expect([d.sendKey(1, make), d.sendKey(2, make)]).not.toContain(first);
+    expect(d.sendKey(2, make)).not.toBe(other);
+  });
+});

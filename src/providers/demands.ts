@@ -18,6 +18,21 @@ export class Demands {
   readonly produtos: Product[] = [];
   /** Something was added since the draft page was last shown (the draft button pulses). */
   isAddedDraft = false;
+  /** Per store, the key its part was last sent with; dropped as soon as the part changes. */
+  private readonly sendKeys = new Map<number, string>();
+
+  /**
+   * The key to send the store's part with: the one of its earlier attempts while the part is
+   * unchanged, so that a retry of an order whose answer was lost is the same order; else a new one.
+   */
+  sendKey(storeId: number, make: () => string): string {
+    let key = this.sendKeys.get(storeId);
+    if (key === undefined) {
+      key = make();
+      this.sendKeys.set(storeId, key);
+    }
+    return key;
+  }
 
   addEstablishment({ establishment }: { establishment: Establishment }): void {
     if (this.demands.has(establishment.id)) return;
@@ -28,6 +43,7 @@ export class Demands {
   addProduct(product: Product, { establishment }: { establishment: Establishment }): void {
     this.addEstablishment({ establishment });
     this.demands.get(establishment.id)!.push(draftEntry(product.id));
+    this.sendKeys.delete(establishment.id);
     if (!this.produtos.includes(product)) this.produtos.push(product);
     this.isAddedDraft = true;
   }
@@ -60,7 +76,10 @@ export class Demands {
       }
     }
     const entry = entries[position];
-    if (entry !== undefined && entryProductId(entry) === product.id) entryIncrements(entry).push(increment);
+    if (entry !== undefined && entryProductId(entry) === product.id) {
+      entryIncrements(entry).push(increment);
+      this.sendKeys.delete(establishment.id);
+    }
     this.isAddedDraft = true;
   }
 
@@ -70,13 +89,17 @@ export class Demands {
     if (entry === undefined) return;
     const increments = entryIncrements(entry);
     const at = increments.indexOf(incrementId);
-    if (at >= 0) increments.splice(at, 1);
+    if (at >= 0) {
+      increments.splice(at, 1);
+      this.sendKeys.delete(storeId);
+    }
   }
 
   rmProduct(storeId: number, position: number): void {
     const entries = this.demands.get(storeId);
     if (entries === undefined || !Number.isInteger(position) || position < 0 || position >= entries.length) return;
     entries.splice(position, 1);
+    this.sendKeys.delete(storeId);
     if (entries.length === 0) this.rmEstablishment(storeId);
   }
 
@@ -85,17 +108,20 @@ export class Demands {
     const entries = this.demands.get(storeId);
     if (entries === undefined) return;
     entries.pop();
+    this.sendKeys.delete(storeId);
     if (entries.length === 0) this.rmEstablishment(storeId);
   }
 
   /** Removes the store and its units; its records stay in `estabelecimentos` and `produtos`. */
   rmEstablishment(storeId: number): void {
     this.demands.delete(storeId);
+    this.sendKeys.delete(storeId);
   }
 
   /** Empties the draft and its records; `isAddedDraft` keeps its value. */
   clear(): void {
     this.demands.clear();
+    this.sendKeys.clear();
     this.produtos.length = 0;
     this.estabelecimentos.length = 0;
   }

@@ -3,6 +3,7 @@ import type { DemandData } from '../../models/demand-data';
 import type { Demands } from '../../providers/demands';
 import { LocationProvider } from '../../providers/location-provider';
 import type { PositionFix } from '../../platform/types';
+import { newSendKey } from '../../providers/send-key';
 
 /** How one press of "Enviar pedido" ended. */
 export type SendOutcome =
@@ -50,10 +51,11 @@ export async function sendDemand(steps: SendSteps): Promise<SendOutcome> {
   const products = typeof storeId === 'number' ? model.demands.demands.get(storeId) : undefined;
   if (!products) return { kind: 'not-sent' };
   const location = steps.wantsLocation() ? LocationProvider.parseLatLng(position) : null;
+  const idempotencyKey = model.demands.sendKey(storeId as number, newSendKey);
 
   let demandId: number | null;
   try {
-    demandId = await DemandsController.send(id, token, storeId as number, note, reference, products, { location });
+    demandId = await DemandsController.send(id, token, storeId as number, note, reference, products, { location, idempotencyKey });
   } catch {
     return { kind: 'not-sent' };
   }

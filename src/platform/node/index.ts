@@ -7,6 +7,7 @@ import { createFakeMessaging, type FakeMessaging, type FakeMessagingOptions } fr
 import { createMemoryPreferences, type MemoryPreferences } from './memory-preferences';
 import { createNodeHttp } from './node-http';
 import { createNodeKeyStore } from './node-key-store';
+import { nodeRandom } from './node-random';
 
 export type { NodeSqlite } from './better-sqlite';
 export type { FakeImagePicker } from './fake-image-picker';
@@ -46,6 +47,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     messaging: createFakeMessaging(options.messaging),
     location: createFakeLocation(options.location),
     imagePicker: createFakeImagePicker(options.pickedFile ?? null),
+    random: nodeRandom,
   };
 }
 
