@@ -188,8 +188,13 @@ describe('ProfilePage picture', () => {
     expect(screen.getByText('nenhuma selecionada')).toBeTruthy();
   });
 
-  test('an upload that gets no answer removes the overlay and says so', async () => {
-    await openPanel({ getUserDataExtended: user(), profileImage: { hangUp: true } });
+  test.each([
+    { why: 'gets no answer', profileImage: { hangUp: true } },
+    { why: 'is refused as too large', profileImage: { status: 413, body: 'arquivo grande demais' } },
+    { why: 'is answered unauthenticated', profileImage: { body: 'unauthenticated' } },
+    { why: 'is answered without "changed"', profileImage: { body: '["erro"]', contentType: 'application/json' } },
+  ])('an upload that $why removes the overlay, says so and keeps the panel for another try', async ({ profileImage }) => {
+    await openPanel({ getUserDataExtended: user(), profileImage });
     api.platform.imagePicker.file = picked;
     await fireEvent.press(screen.getByRole('button', { name: 'Selecionar imagem' }));
     await screen.findByLabelText('Imagem selecionada');

@@ -74,9 +74,10 @@ export function ProfilePage() {
   const sendPicture = async () => {
     if (!chosen) return;
     setUploading(true);
-    try {
-      await UserController.uploadImage(model.id, model.token, chosen);
-    } catch {
+    // Refused (not "changed", unauthenticated) or failed, the picture was not stored: the panel
+    // stays open with the chosen picture for another try.
+    const stored = await UserController.uploadImage(model.id, model.token, chosen).catch(() => null);
+    if (stored !== true) {
       setUploading(false);
       toastByKey(messageKey, REQUEST_FAILED);
       return;
