@@ -1,7 +1,9 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectionBar } from './components/connection-bar';
 import { createAppStackNavigator } from './components/navigation/app-stack';
 import { linking } from './components/navigation/linking';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
@@ -71,8 +73,15 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <MainStateProvider>
-        <AppShell />
+        <View style={styles.fill}>
+          <ConnectionBar />
+          <View style={styles.fill}>
+            <AppShell />
+          </View>
+        </View>
       </MainStateProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setupApiServer } from '../../test/api-server';
+import { connectionState, reportAnswerArrived } from './connection-state';
 import { RequestError, StatusError } from './errors';
 import { sendRequest } from './send';
 
@@ -76,5 +77,40 @@ describe('sending a request', () => {
     expect(fields.map((f) => f.name)).toEqual(['b', 'image', 'a']);
     expect(fields[2]).toEqual({ kind: 'text', name: 'a', value: 'Ação & =' });
     expect(fields[1]).toMatchObject({ kind: 'file', fileName: 'foto.jpg', bytes: Buffer.from([1, 2, 3]) });
+  });
+});
+
+describe('whether the servers can be reached', () => {
+  const reachable = () => !connectionState.isUnreachable();
+  const attempt = (timeLimitMs?: number) => sendRequest({ method: 'GET', url: `${api.server.url}x` }, timeLimitMs).catch(() => null);
+
+  beforeEach(() => reportAnswerArrived(true));
+
+  test.each<[string, boolean, Parameters<typeof api.server.respond>[0], number | undefined]>([
+    ['a connection closed without an answer', false, { hangUp: true }, undefined],
+    ['no answer within the time limit', false, { delayMs: 400, body: 'late' }, 100],
+    ['a refusal with status 500', true, { status: 500, body: 'no' }, undefined],
+    ['a refusal with status 429', true, { status: 429, body: 'Muitas tentativas' }, undefined],
+    ['an answer', true, { body: 'ok' }, undefined],
+  ])('%s: reachable %p', async (_case, expected, answer, timeLimitMs) => {
+    api.server.respond(answer);
+    await attempt(timeLimitMs);
+    expect(reachable()).toBe(expected);
+  });
+
+  test('an unreachable state lasts until the next answer, and each change is announced once', async () => {
+    const changes: boolean[] = [];
+    const unsubscribe = connectionState.subscribe(() => changes.push(reachable()));
+    try {
+      await sendRequest({ method: 'GET', url: 'http://127.0.0.1:1/' }).catch(() => null);
+      await sendRequest({ method: 'GET', url: 'http://127.0.0.1:1/' }).catch(() => null);
+      expect(reachable()).toBe(false);
+      api.server.respond({ status: 404, body: 'no' });
+      await attempt();
+      await attempt();
+      expect(changes).toEqual([false, true]);
+    } finally {
+      unsubscribe();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/registry';
 import type { FormField, HttpRequest } from '../../platform/types';
+import { reportAnswerArrived } from './connection-state';
 import { RequestError, StatusError } from './errors';
 
 /** Every request gives up after this long and counts as failed. */
@@ -43,10 +44,12 @@ export async function sendRequest(request: OutgoingRequest, timeLimitMs = REQUES
   try {
     response = await Promise.race([platform().http.send(outgoing), expiry]);
   } catch (error) {
+    reportAnswerArrived(false);
     throw error instanceof RequestError ? error : new RequestError('request failed', error);
   } finally {
     clearTimeout(timer);
   }
+  reportAnswerArrived(true);
   if (!isAccepted(response.status)) throw new StatusError(response.status);
   const text = response.bodyText;
   if (isJsonLabel(response.contentType)) {
