@@ -112,6 +112,7 @@ describe('signing in', () => {
 
   test.each([
     { answer: { status: 500 }, why: 'a server error' },
+    { answer: { status: 429, body: 'Muitas tentativas. Tente novamente em 1 minuto.' }, why: 'attempts held back (429)' },
     { answer: { body: 'not json' }, why: 'an answer that is not JSON' },
     { answer: { body: '{"id":"42","token":"t","auth":true}' }, why: 'an id of the wrong type' },
   ])('$why ends the submit quietly and a new one can follow', async ({ answer }) => {
