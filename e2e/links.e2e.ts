@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { button, menuProducts, openHome, openStore } from './helpers/browsing';
+import { addToDraft, openDraft, signInHere } from './helpers/ordering';
 
 const path = (url: string) => {
   const { pathname, search } = new URL(url);
@@ -82,5 +83,36 @@ test.describe('sharing a menu', () => {
     await button(page, 'Compartilhar cardápio').click();
     await expect(page.getByText('Link copiado!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+  });
+});
+
+test.describe("an order's address", () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5505199, longitude: -46.6333094 } });
+
+  test('keeps the order through a reload, and opens it in a fresh browser after the sign-in', async ({ page, browser }) => {
+    await openHome(page);
+    await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
+    await openDraft(page);
+    await button(page, 'enviar pedido de Lanchonete do Zé').click();
+    await signInHere(page);
+    await button(page, 'enviar pedido de Lanchonete do Zé').click();
+    await expect(page.getByText('Ajude encontrar o seu local')).toBeVisible();
+    await button(page, 'Enviar pedido').click();
+    await expect(page.getByRole('heading', { name: 'Enviado' })).toBeVisible();
+    await expect(page).toHaveURL(/\/demand\/view\/\d+$/);
+    const address = path(page.url());
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Enviado' })).toBeVisible();
+    expect(path(page.url())).toBe(address);
+
+    const fresh = await browser.newContext();
+    const other = await fresh.newPage();
+    await other.goto(address);
+    await expect(button(other, 'Logar')).toBeVisible();
+    await signInHere(other);
+    await expect(other.getByRole('heading', { name: 'Enviado' })).toBeVisible();
+    expect(path(other.url())).toBe(address);
+    await fresh.close();
   });
 });
