@@ -55,7 +55,8 @@ async function hammer(apiUrl: string, target: Target, total: number, concurrency
   const url = new URL(target.path, apiUrl);
   const latencies: number[] = [];
   const failures: string[] = [];
-  // The first answer builds and compresses what the others reuse: timed on its own.
+  // The first answer builds and compresses what the others reuse: timed on its own. Then a
+  // short untimed round lets both processes settle (connections, compiled code) before the count.
   const cold = performance.now();
   let sample = null as Reply | null;
   try {
@@ -64,6 +65,7 @@ async function hammer(apiUrl: string, target: Target, total: number, concurrency
     failures.push((error as Error).message);
   }
   const coldMs = performance.now() - cold;
+  await Promise.all(Array.from({ length: concurrency }, () => request(agent, url, target).catch(() => null)));
   let next = 0;
   const started = performance.now();
   await Promise.all(
@@ -85,7 +87,7 @@ async function hammer(apiUrl: string, target: Target, total: number, concurrency
   agent.destroy();
   const listed = sample ? (JSON.parse(decoded(sample)) as unknown[]).length : 0;
   if (listed !== target.records) failures.push(`a resposta lista ${listed} registros, não ${target.records}`);
-  console.log(`  ${target.label}: ${latencies.length} de ${total} respostas, concorrência ${concurrency}; a primeira, sozinha, em ${ms(coldMs)}`);
+  console.log(`  ${target.label}: ${latencies.length} de ${total} respostas, concorrência ${concurrency}; a primeira, sozinha, em ${ms(coldMs)}, depois ${concurrency} de aquecimento`);
   console.log(`    vazão ${(latencies.length / seconds).toFixed(0)} req/s, ${latencyLine(latencies)}`);
   const wire = sample ? `${(sample.body.length / 1024).toFixed(0)} KB (${sample.encoding ?? 'sem compressão'})` : '?';
   console.log(`    resposta ${sample ? (Buffer.byteLength(decoded(sample)) / 1024).toFixed(0) : '?'} KB, na rede ${wire}; falhas ${failures.length}${failures.length ? ` (${failures.slice(0, 3).join('; ')})` : ''}`);
