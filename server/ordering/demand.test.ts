@@ -91,6 +91,23 @@ describe('init', () => {
     ]);
   });
 
+  test('a note and a reference point of several lines are kept as written', async () => {
+    const soda = (await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!;
+    const fields = orderForm(1, [[Number(soda.id), []]]).map(([k, v]): [string, string] =>
+      k === 'observacao' ? [k, 'sem cebola\r\nsem gelo'] : k === 'ponto_referencia' ? [k, 'portão azul\r\n\tao lado da padaria'] : [k, v],
+    );
+    const id = Number((await s.api.post('demand.php', 'init', fields)).text);
+    const db = new Database(path.join(s.dataDir, 'mirovel.db'), { readonly: true });
+    try {
+      expect(db.prepare('SELECT observacao, ponto_referencia FROM pedidos WHERE id = ?').get(id)).toEqual({
+        observacao: 'sem cebola\r\nsem gelo',
+        ponto_referencia: 'portão azul\r\n\tao lado da padaria',
+      });
+    } finally {
+      db.close();
+    }
+  });
+
   test('a product without picture keeps image null in the order', async () => {
     const combo = (await menuOf(1)).find((p) => p.produto === 'Combo X-Bacon')!;
     expect((await show(await send(1, [[Number(combo.id), []]]))).products[0].image).toBeNull();
@@ -121,6 +138,8 @@ describe('init', () => {
     ['a product id that is not a number', 400, async () => [...orderForm(1, []), ['products[0][produto]', '1; DROP TABLE pedidos']]],
     ['a location that is not "lat,lng"', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { location: 'perto da praça' })],
     ['a missing observacao', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).filter(([k]) => k !== 'observacao')],
+    ['a note with a NUL character', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { observacao: 'sem\u0000cebola' })],
+    ['a reference point with a right-to-left override', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { ponto_referencia: '\u202Eluza oãtrop' })],
   ])('refuses %s with %d and stores nothing', async (_case, status, build) => {
     const before = (await active()).length;
     expect((await s.api.post('demand.php', 'init', await build())).status).toBe(status);
