@@ -38,7 +38,7 @@ export const backgroundGradient = [colors.backgroundStart, '#40466B'] as const;
 /** The top bar's red gradient. */
 export const appBarGradient = [colors.red, colors.redAccent] as const;
 
-/** The bar shown while the servers cannot be reached: white on dark grey (6.2:1). */
+/** The bar shown while the servers cannot be reached: white on dark grey (5.8:1). */
 export const CONNECTION_BAR_COLORS = { background: colors.darkGrey, text: colors.white } as const;
 
 /** The message bar's colour and how long it stays. */
