@@ -1,9 +1,8 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConnectionBar } from './components/connection-bar';
+import { WithConnectionBar } from './components/connection-bar';
 import { createAppStackNavigator } from './components/navigation/app-stack';
 import { linking } from './components/navigation/linking';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
@@ -73,15 +72,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <MainStateProvider>
-        <View style={styles.fill}>
-          <ConnectionBar />
-          <View style={styles.fill}>
-            <AppShell />
-          </View>
-        </View>
+        <WithConnectionBar>
+          <AppShell />
+        </WithConnectionBar>
       </MainStateProvider>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
