@@ -11,7 +11,8 @@ import { DatabaseCreator } from '../../src/sql/database-creator';
 installDevicePlatform();
 const database = new DatabaseCreator().initDatabase('mirovel');
 
-type Store = { id: string; nome: string };
+// The store answer's fields as the ordering API names them.
+type Store = { id: string; estabelecimento: string };
 
 const stores: Promise<Store[]> = (async () => {
   const form = new FormData();
@@ -29,7 +30,7 @@ export function FloorApp() {
     <ScrollView style={styles.screen}>
       {list?.slice(0, 10).map((store) => (
         <View key={store.id} testID="store-card" style={styles.card}>
-          <Text>{store.nome}</Text>
+          <Text>{store.estabelecimento}</Text>
         </View>
       ))}
     </ScrollView>
