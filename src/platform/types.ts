@@ -47,13 +47,22 @@ export interface SqliteDatabase {
   transaction(work: (db: SqliteDatabase) => Promise<void>): Promise<void>;
 }
 
+/** The schema a database is opened with: its version and the statements that create it in a new file. */
+export interface DatabaseSchema {
+  version: number;
+  creation: readonly string[];
+}
+
 export interface SqliteService {
   /** The platform's default folder for application databases. */
   defaultFolder(): Promise<string>;
   /** Creates the folder, with missing parents, when it does not exist. */
   ensureFolder(path: string): Promise<void>;
-  /** Opens (creating when missing) the database file at this full path. */
-  open(path: string): Promise<SqliteDatabase>;
+  /**
+   * Opens (creating when missing) the database file at this full path; a new file gets the
+   * schema's tables and version before the open completes.
+   */
+  open(path: string, schema: DatabaseSchema): Promise<SqliteDatabase>;
 }
 
 /** Protects the sign-in token at rest with a key the platform's key store keeps. */

@@ -46,15 +46,16 @@ describe('DatabaseCreator', () => {
     const first = installNodePlatform({ databaseFolder: folder });
     await new DatabaseCreator().initDatabase('mirovel');
     await Consultas.insert('auth', { id: 17, token: 'sealed' });
+    // Were the creation step to run again, it would bring this table back.
+    await Consultas.raw('DROP TABLE user');
     first.sqlite.closeAll();
 
     const second = installNodePlatform({ databaseFolder: folder });
-    const creator = new DatabaseCreator();
-    const onCreate = jest.spyOn(creator, 'onCreate');
-    await creator.initDatabase('mirovel');
+    await new DatabaseCreator().initDatabase('mirovel');
 
-    expect(onCreate).not.toHaveBeenCalled();
     expect(await Consultas.select('auth')).toEqual([{ id: 17, token: 'sealed', auth: null }]);
+    const names = await Consultas.raw("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(names.map((row) => row.name)).toEqual(['auth']);
     second.sqlite.closeAll();
   });
 

@@ -9,21 +9,30 @@ function joinPath(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${name}`;
 }
 
+/** Takes down what the creation step issues instead of running it. */
+function recorder(statements: string[]): SqliteDatabase {
+  const recording: SqliteDatabase = {
+    async query(sql, params = []) {
+      if (params.length > 0) throw new Error('creation statements take no parameters');
+      statements.push(sql);
+      return [];
+    },
+    transaction: (work) => work(recording),
+  };
+  return recording;
+}
+
 export class DatabaseCreator {
-  /** Opens the named database (creating its folder, file and tables on first use) and makes it `db`. */
+  /**
+   * Opens the named database (creating its folder, file and tables on first use) and makes it `db`.
+   * The creation step is written down beforehand and handed to the open, which runs it only for a
+   * new file: on the web the database lives on another thread, and the open is one request there.
+   */
   async initDatabase(name: string): Promise<void> {
     const path = await this.getDatabasePath(name);
-    const database = await platform().sqlite.open(path);
-    const [row] = await database.query('PRAGMA user_version');
-    const version = Number(row?.user_version ?? 0);
-    if (version === 0) {
-      // One transaction: a start interrupted half-way leaves a file that is still "new" next time.
-      await database.transaction(async (tx) => {
-        await this.onCreate(tx, SCHEMA_VERSION);
-        await tx.query(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      });
-    }
-    db = database;
+    const creation: string[] = [];
+    await this.onCreate(recorder(creation), SCHEMA_VERSION);
+    db = await platform().sqlite.open(path, { version: SCHEMA_VERSION, creation });
     console.log(`database opened: ${path}`);
   }
 
@@ -35,7 +44,7 @@ export class DatabaseCreator {
     return joinPath(folder, name);
   }
 
-  /** Creates every table of the schema, in order; runs only for a new file. */
+  /** Creates every table of the schema, in order; its statements reach a new file only. */
   async onCreate(database: SqliteDatabase, _version: number): Promise<void> {
     for (const spec of tables) await this.create(database, spec.table, spec.atributos);
   }

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { applySchema } from '../sqlite/apply-schema';
 import { createQueuedDatabase } from '../sqlite/queued-database';
 import type { SqlRow, SqliteDatabase, SqliteService } from '../types';
 
@@ -37,7 +38,7 @@ export function createNodeSqlite(folder?: string): NodeSqlite {
     async ensureFolder(path) {
       mkdirSync(path, { recursive: true });
     },
-    async open(path): Promise<SqliteDatabase> {
+    async open(path, schema): Promise<SqliteDatabase> {
       let connection: Database.Database;
       try {
         connection = new Database(path, { fileMustExist: false });
@@ -45,7 +46,7 @@ export function createNodeSqlite(folder?: string): NodeSqlite {
         throw asLocalError(error);
       }
       open.push(connection);
-      return createQueuedDatabase({
+      const database = createQueuedDatabase({
         run(sql, params) {
           try {
             const statement = connection.prepare(sql);
@@ -57,6 +58,8 @@ export function createNodeSqlite(folder?: string): NodeSqlite {
           }
         },
       });
+      await applySchema(database, schema);
+      return database;
     },
     closeAll() {
       for (const connection of open.splice(0)) connection.close();

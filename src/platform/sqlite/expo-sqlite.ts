@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { SqlRow, SqliteService } from '../types';
+import { applySchema } from './apply-schema';
 import { createQueuedDatabase } from './queued-database';
 
 function splitPath(path: string): { folder: string; name: string } {
@@ -17,11 +18,13 @@ export const expoSqlite: SqliteService = {
   // expo-sqlite creates the database's folder, with its parents, when it opens the file
   // (ensureDatabasePathExistsAsync: mkdirs on Android, ensureDirExists on iOS), so nothing to do here.
   async ensureFolder() {},
-  async open(path) {
+  async open(path, schema) {
     const { folder, name } = splitPath(path);
     const connection = await SQLite.openDatabaseAsync(name, {}, folder);
-    return createQueuedDatabase({
+    const database = createQueuedDatabase({
       run: (sql, params) => connection.getAllAsync<SqlRow>(sql, [...params]),
     });
+    await applySchema(database, schema);
+    return database;
   },
 };

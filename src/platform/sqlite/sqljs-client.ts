@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue, SqliteDatabase } from '../types';
+import type { DatabaseSchema, SqlRow, SqlValue, SqliteDatabase } from '../types';
 import { createQueuedDatabase } from './queued-database';
 import type { SqlJsPort, SqlJsReply, SqlJsRequest } from './sqljs-protocol';
 
@@ -6,8 +6,11 @@ type Call = SqlJsRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : 
 type Done = Extract<SqlJsReply, { ok: true }>;
 
 export interface SqlJsConnection {
-  /** Opens the file at `path` on the engine's thread; its statements run there in the order they are issued. */
-  open(path: string): Promise<SqliteDatabase>;
+  /**
+   * Opens the file at `path` on the engine's thread, with its schema, in one round trip; its
+   * statements run there in the order they are issued.
+   */
+  open(path: string, schema: DatabaseSchema): Promise<SqliteDatabase>;
   /** The thread could not start or broke down: every waiting request and every later one rejects with `error`. */
   fail(error: Error): void;
 }
@@ -37,8 +40,8 @@ export function connectSqlJs(port: SqlJsPort): SqlJsConnection {
   }
 
   return {
-    async open(path) {
-      const { handle } = await send({ kind: 'open', path });
+    async open(path, schema) {
+      const { handle } = await send({ kind: 'open', path, schema });
       if (handle === undefined) throw new Error('the database could not be opened');
       return createQueuedDatabase({
         run: async (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> =>

@@ -2,6 +2,8 @@ import type { Database, SqlJsStatic } from 'sql.js';
 
 import type { IdbStore } from '../web/idb-store';
 import type { SqlRow, SqlValue } from '../types';
+import { applySchema } from './apply-schema';
+import { createQueuedDatabase } from './queued-database';
 import type { SqlJsPort, SqlJsReply, SqlJsRequest } from './sqljs-protocol';
 
 function runOn(database: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
@@ -20,8 +22,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 
 /**
  * Answers the page's database requests on the engine's own thread: opens files as in-memory
- * sql.js databases read from `files`, runs statements in the order they arrive, and writes a
- * database back to `files` when asked to save it.
+ * sql.js databases read from `files` (a new one gets its schema and is written back at once),
+ * runs statements in the order they arrive, and writes a database back to `files` when asked to save it.
  */
 export function serveSqlJs(
   port: SqlJsPort,
@@ -41,8 +43,11 @@ export function serveSqlJs(
     switch (request.kind) {
       case 'open': {
         const [SQL, stored] = await Promise.all([engine(), files.get(request.path)]);
+        const database = new SQL.Database(stored);
+        const local = createQueuedDatabase({ run: (sql, params) => runOn(database, sql, params) });
+        if (await applySchema(local, request.schema)) await files.put(request.path, database.export());
         const handle = nextHandle++;
-        open.set(handle, { path: request.path, database: new SQL.Database(stored) });
+        open.set(handle, { path: request.path, database });
         return { id: request.id, ok: true, handle };
       }
       case 'run':

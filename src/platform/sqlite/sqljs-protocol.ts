@@ -1,8 +1,8 @@
 // The messages between the page and the thread that runs sql.js (web only).
-import type { SqlRow, SqlValue } from '../types';
+import type { DatabaseSchema, SqlRow, SqlValue } from '../types';
 
 export type SqlJsRequest =
-  | { id: number; kind: 'open'; path: string }
+  | { id: number; kind: 'open'; path: string; schema: DatabaseSchema }
   | { id: number; kind: 'run'; handle: number; sql: string; params: readonly SqlValue[] }
   | { id: number; kind: 'save'; handle: number };
 

@@ -1,14 +1,33 @@
 import type { SqliteService } from '../types';
 import { connectSqlJs, type SqlJsConnection } from './sqljs-client';
 
+/** The engine worker that the exported page's head starts before the app's code arrives (scripts/early-start.mjs). */
+interface EarlyEngine {
+  worker: Worker;
+  /** The worker failed before the app was there to hear it. */
+  failed: boolean;
+}
+
+declare global {
+  var mirovelSqlEngine: EarlyEngine | undefined;
+}
+
 let engineThread: SqlJsConnection | null = null;
 
-// sql.js runs on a thread of its own, started by the first open.
+function startWorker(): EarlyEngine {
+  const early = globalThis.mirovelSqlEngine;
+  globalThis.mirovelSqlEngine = undefined;
+  return early ?? { worker: new Worker(new URL('./sqljs-worker', import.meta.url)), failed: false };
+}
+
+// sql.js runs on a thread of its own: the one the page started early, or one started by the first open.
 function engine(): SqlJsConnection {
   if (!engineThread) {
-    const worker = new Worker(new URL('./sqljs-worker', import.meta.url));
+    const { worker, failed } = startWorker();
     const connection = connectSqlJs(worker);
-    worker.addEventListener('error', () => connection.fail(new Error('the SQLite engine thread failed')));
+    const fail = () => connection.fail(new Error('the SQLite engine thread failed'));
+    worker.addEventListener('error', fail);
+    if (failed) fail();
     engineThread = connection;
   }
   return engineThread;
@@ -20,7 +39,7 @@ export const sqlJsSqlite: SqliteService = {
     return '/databases';
   },
   async ensureFolder() {},
-  async open(path) {
-    return engine().open(path);
+  async open(path, schema) {
+    return engine().open(path, schema);
   },
 };

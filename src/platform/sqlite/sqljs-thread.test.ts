@@ -21,8 +21,16 @@ function channel(): [SqlJsPort, SqlJsPort] {
   return [port1 as unknown as SqlJsPort, port2 as unknown as SqlJsPort];
 }
 
-function startThread(files: Map<string, Uint8Array>): SqlJsConnection {
-  const [page, thread] = channel();
+/** A thread over `files`; every request the page sends it is also put in `requests`. */
+function startThread(files: Map<string, Uint8Array>, requests: unknown[] = []): SqlJsConnection {
+  const [pagePort, thread] = channel();
+  const page: SqlJsPort = {
+    postMessage: (message) => {
+      requests.push(message);
+      pagePort.postMessage(message);
+    },
+    addEventListener: (type, listener) => pagePort.addEventListener(type, listener),
+  };
   const engine = async () => {
     const SQL = await initSqlJs();
     warmUpSqlJs(SQL);
@@ -39,11 +47,13 @@ function startThread(files: Map<string, Uint8Array>): SqlJsConnection {
   return connection;
 }
 
+const NO_SCHEMA = { version: 1, creation: [] };
+
 /** The app's start-up step on a platform whose SQLite is the engine thread. */
 async function startApp(connection: SqlJsConnection): Promise<void> {
   installPlatform({
     ...createNodePlatform(),
-    sqlite: { defaultFolder: async () => '/databases', ensureFolder: async () => {}, open: (path) => connection.open(path) },
+    sqlite: { defaultFolder: async () => '/databases', ensureFolder: async () => {}, open: (path, schema) => connection.open(path, schema) },
   });
   await new DatabaseCreator().initDatabase('mirovel');
 }
@@ -70,8 +80,18 @@ test('a first start creates the tables and stores the file; the next start reads
   expect(names.map((row) => row.name)).toEqual(['auth', 'user']);
 });
 
+test('a start opens the database with one request to the thread, whether the file is new or not', async () => {
+  const files = new Map<string, Uint8Array>();
+  for (const start of ['first', 'second']) {
+    const requests: unknown[] = [];
+    await startApp(startThread(files, requests));
+    expect({ start, requests: requests.length }).toEqual({ start, requests: 1 });
+  }
+  expect(await Consultas.raw('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+});
+
 test("a failing statement rejects with SQLite's message and the next ones still run", async () => {
-  const database = await startThread(new Map()).open('/databases/other');
+  const database = await startThread(new Map()).open('/databases/other', NO_SCHEMA);
   await expect(database.query('SELECT * FROM missing')).rejects.toThrow('no such table: missing');
   expect(await database.query('SELECT ? AS one', [1])).toEqual([{ one: 1 }]);
 });
@@ -80,8 +100,8 @@ test('when the thread breaks down, the waiting request and every later one rejec
   const [page] = channel();
   const connection = connectSqlJs(page);
   for (const port of ports) port.start();
-  const waiting = connection.open('/databases/mirovel');
+  const waiting = connection.open('/databases/mirovel', NO_SCHEMA);
   connection.fail(new Error('the SQLite engine thread failed'));
   await expect(waiting).rejects.toThrow('the SQLite engine thread failed');
-  await expect(connection.open('/databases/mirovel')).rejects.toThrow('the SQLite engine thread failed');
+  await expect(connection.open('/databases/mirovel', NO_SCHEMA)).rejects.toThrow('the SQLite engine thread failed');
 });
