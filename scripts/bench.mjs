@@ -45,7 +45,7 @@ async function waitForServer(url, child, limitMs = 60_000) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`o servidor terminou (código ${child.exitCode})`);
     try {
-      await fetch(url);
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
       return;
     } catch {
       await new Promise((r) => setTimeout(r, 200));
@@ -62,8 +62,7 @@ function exportYardstick(name, settings = {}) {
 }
 
 // Records, from the page's own clock (0 = start of navigation), when each watched element first
-// appears and when the last pointer press began; tells the benchmark at once (__benchMark), so that
-// it can note the bytes sent so far.
+// appears and when the last pointer press began.
 const WATCH = `(() => {
   const selectors = { bare: '[data-testid="bare-ready"]', store: '[data-testid="store-card"]', blade: '[data-testid="product-blade"]' };
   window.__marks = {};
@@ -71,7 +70,6 @@ const WATCH = `(() => {
     for (const [name, selector] of Object.entries(selectors)) {
       if (window.__marks[name] === undefined && document.querySelector(selector)) {
         window.__marks[name] = performance.now();
-        window.__benchMark?.(name);
       }
     }
   };
@@ -84,13 +82,8 @@ const mark = (page, name) => page.waitForFunction((n) => window.__marks?.[n] !==
 async function measure(browser, urls, bytesSent) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
   await context.addInitScript(WATCH);
-  const sentAt = {};
-  await context.exposeBinding('__benchMark', (_source, name) => {
-    sentAt[name] = bytesSent();
-  });
   const page = await context.newPage();
   const visit = async (url, name) => {
-    delete sentAt[name];
     await page.goto(url);
     const at = await mark(page, name);
     // Whatever the page does once shown (caching for the next visit, pictures) ends before the next visit.
@@ -103,11 +96,10 @@ async function measure(browser, urls, bytesSent) {
     const floor = await visit(urls.floor, 'store');
 
     const before = bytesSent();
-    delete sentAt.store;
     await page.goto(urls.app);
     const store = await mark(page, 'store');
-    while (sentAt.store === undefined) await new Promise((r) => setTimeout(r, 5));
-    const bytes = sentAt.store - before;
+    // The page's clock and the proxies' share the machine's: the mark as a time since the epoch.
+    const bytes = bytesSent((await page.evaluate(() => performance.timeOrigin)) + store) - before;
     await page.waitForLoadState('networkidle');
     const storeRepeat = await visit(urls.app, 'store');
 
@@ -171,8 +163,8 @@ async function main() {
   let browser;
   try {
     for (const port of Object.values(PORTS)) proxies.push(await countingProxy({ port, target: port + BEHIND }));
-    const bytesSent = () => proxies.reduce((sum, proxy) => sum + proxy.sent(), 0);
-    await waitForServer(`${apiUrl}category.php?job=getallcategories`, server);
+    const bytesSent = (time) => proxies.reduce((sum, proxy) => sum + proxy.sent(time), 0);
+    await waitForServer(`http://${HOST}:${apiPort + BEHIND}/api/category.php?job=getallcategories`, server);
     servers.push(await serveStatic(path.join(outDir, 'app'), { port: appPort + BEHIND }));
     servers.push(await serveStatic(path.join(outDir, 'bare'), { port: barePort + BEHIND }));
     servers.push(await serveStatic(path.join(outDir, 'floor'), { port: floorPort + BEHIND }));
