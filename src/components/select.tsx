@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { colors } from '../style/theme';
+import { MaterialIcons } from './icons/material-icons';
 import { usePromise } from './utils/deferred';
 import { useViewPort } from './viewport';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Form, mobileMask, useForm } from '../components/forms';
 import { FilledInput, ThemeButton } from '../components/forms/theme';
 import { AssetIcon } from '../components/icons/asset-icon';
 import { LOGO_PATH } from '../components/icons/asset-map';
+import { MaterialIcons } from '../components/icons/material-icons';
 import { toast, toastByKey, useToastKey } from '../components/toast';
 import { useMainState, useMainStateModel } from '../components/utils/main-state';
 import { replaceRoute, useAppNavigation, useRouteArgs, type AppNavigation } from '../components/utils/navigation';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NewAddress } from '../components/address/new-address';
 import { ThemeButton } from '../components/forms/theme-button';
+import { MaterialIcons } from '../components/icons/material-icons';
 import { AccountCard, CardDivider } from '../components/profile/account-card';
 import { REQUEST_FAILED } from '../components/profile/account-validators';
 import { PicturePanel } from '../components/profile/picture-panel';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Address } from '../../models/address';
 import { colors } from '../../style/theme';
 import { Form, useForm } from '../forms';
 import { ThemeButton, ThemeInput } from '../forms/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { parseOptionId, Select } from '../select';
 import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { appBarGradient, colors } from '../../style/theme';
 import { useDrawerControl } from '../drawer/drawer-control';
 import { AssetIcon } from '../icons/asset-icon';
 import { LOGO_PATH } from '../icons/asset-map';
+import { MaterialIcons } from '../icons/material-icons';
 import { useViewPort } from '../viewport';
 import { useMainState } from '../utils/main-state';
 import { useAppNavigation, useRouteName } from '../utils/navigation';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../style/theme';
 import type { ArglessRoute } from '../../routes/route-table';
+import { MaterialIcons } from '../icons/material-icons';
 
 /** One entry of the bottom bar. */
 export interface BottomBarItem {

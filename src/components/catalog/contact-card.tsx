@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '../../models/catalog/contact';
 import { colors, montserrat } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { ContactKindIcon } from './contact-kind';
 
 /** One directory entry in the results: kind, name and main activity; a tap opens its contact. */

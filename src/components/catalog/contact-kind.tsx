@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { Contact } from '../../models/catalog/contact';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 
 export type ContactKind = 'store' | 'work' | 'person';
 

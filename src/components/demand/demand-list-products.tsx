@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { demandItemPictureUrl } from '../../controllers/api/pictures';
@@ -6,6 +5,7 @@ import type { JsonObject } from '../../models/decode';
 import type { DemandData } from '../../models/demand-data';
 import { numberText } from '../../models/number-text';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { ExpandableTile, tileStyles } from './tile-parts';
 

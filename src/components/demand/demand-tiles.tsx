@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { ChoiceMenu } from './choice-menu';
 import { acceptsCard, paywithEntries } from './paywith';
 import { CheckBox, ExpandableTile, listIcon, Tile, TileButton, tileStyles } from './tile-parts';

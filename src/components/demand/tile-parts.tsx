@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { AssetIcon } from '../icons/asset-icon';
+import { MaterialIcons } from '../icons/material-icons';
 import { LoadingDots } from '../utils/loading';
 
 /** The small picture a tile begins with. */

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { colors, PRIMARY_COLOR } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort } from '../viewport';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Increment } from '../../models/product';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { useMainStateModel } from '../utils/main-state';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

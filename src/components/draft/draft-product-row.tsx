@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productPictureUrl } from '../../controllers/api/pictures';
 import { numberText } from '../../models/number-text';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { useMainStateModel } from '../utils/main-state';
 import type { DraftUnit } from './draft-sections';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { numberText } from '../../models/number-text';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { useMainStateModel } from '../utils/main-state';
 import type { DraftSection } from './draft-sections';
 import { useSendDraft } from './use-send-draft';

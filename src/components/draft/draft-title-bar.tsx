@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { useAppNavigation } from '../utils/navigation';
 
 /** The draft page's plain red bar with its centred title, and a way back where there is one. */

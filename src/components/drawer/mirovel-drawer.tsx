@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 import type { ArglessRoute } from '../../routes/route-table';
 import { pushRoute, useAppNavigation, useRouteName } from '../utils/navigation';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { ImageLoader } from '../utils/image-loader';
+import { MaterialIcons } from './material-icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

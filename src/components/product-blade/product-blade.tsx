@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { Establishment } from '../../models/establishment';
 import { numberText } from '../../models/number-text';
 import type { Product } from '../../models/product';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort, type MirovelViewPort } from '../viewport';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { Establishment } from '../../models/establishment';
 import { numberText } from '../../models/number-text';
 import type { Product } from '../../models/product';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { categoryName } from '../product-blade/product-blade';
 import { useViewPort, type MirovelViewPort } from '../viewport';

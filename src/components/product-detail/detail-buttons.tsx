@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
 import type { Product } from '../../models/product';
 import type { MainStateModel } from '../../providers/main-state';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 
 /** A new unit without add-ons; the draft button pulses. */

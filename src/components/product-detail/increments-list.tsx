@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Establishment } from '../../models/establishment';
 import { incrementId, isIncrementAvailable, type Increment, type Product } from '../../models/product';
 import type { MainStateModel } from '../../providers/main-state';
 import { colors } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 import { useViewPort } from '../viewport';
 

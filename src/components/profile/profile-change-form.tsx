@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors, montserrat } from '../../style/theme';
 import { Form, TextController, applyMask, cpfMask, mobileMask, useForm } from '../forms';
 import { FilledInput } from '../forms/theme';
 import { ThemeButton } from '../forms/theme-button';
+import { MaterialIcons } from '../icons/material-icons';
 import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, montserrat } from '../../style/theme';
+import { MaterialIcons } from '../icons/material-icons';
 
 export interface TabSpec {
   /** A Material icon name (drawn white, size 40) or an element of the caller's own. */
-  icon: ComponentProps<typeof MaterialIcons>['name'] | ReactNode;
+  icon: ComponentProps<typeof MaterialIcons>['name'] | ReactElement;
   text: string;
 }
 
@@ -29,7 +29,7 @@ export function MyTabBar({ tabs, index, change }: { tabs: TabSpec[]; index: numb
             accessibilityState={{ selected }}
           >
             {typeof tab.icon === 'string' ? (
-              <MaterialIcons name={tab.icon as ComponentProps<typeof MaterialIcons>['name']} size={40} color={colors.white} />
+              <MaterialIcons name={tab.icon} size={40} color={colors.white} />
             ) : (
               tab.icon
             )}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ContactCard } from '../../components/catalog/contact-card';
 import { searchDirectory } from '../../components/catalog/directory-search';
+import { MaterialIcons } from '../../components/icons/material-icons';
 import { PageMold } from '../../components/page';
 import { useDeferred } from '../../components/utils/deferred';
 import { useAppNavigation, useRouteArgs } from '../../components/utils/navigation';
