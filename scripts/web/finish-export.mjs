@@ -1,10 +1,12 @@
-// What a web export gets after `expo export`: the launch screen, the manifest and icons, the
-// service worker and, last so that they cover all of these, the compressed copies.
+// What a web export gets after `expo export`: the early start of what the first screen waits on,
+// the launch screen, the manifest and icons, the service worker and, last so that they cover all
+// of these, the compressed copies.
 //   node scripts/web/finish-export.mjs <export folder>
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addEarlyStart } from './early-start.mjs';
 import { writeLaunchScreen } from './launch-screen.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './service-worker-build.mjs';
@@ -14,6 +16,7 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 export async function finishWebExport(folder) {
   const { expo } = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8'));
+  addEarlyStart(folder);
   writeLaunchScreen(folder, expo.icon);
   writeWebManifest(folder, projectRoot, expo);
   writeServiceWorker(folder);

@@ -15,15 +15,19 @@ const { expo } = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'ut
 const HASH = 'a'.repeat(32);
 const LOGO = `/assets/assets/img/logo.${HASH}.png`;
 const BUNDLE = `/_expo/static/js/web/entry-${HASH}.js`;
+const WORKER = `/_expo/static/js/web/sqljs-worker-${HASH}.js`;
+const SCREENS = `/_expo/static/js/web/app-root-${HASH}.js`;
 
-/** What `expo export` leaves: the page, a bundle with its source map, the logo and the metadata. */
+/** What `expo export` leaves: the page, the bundles (one with its source map), the logo and the metadata. */
 function writeExpoExport(folder) {
   const write = (name, content) => {
     mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
     writeFileSync(path.join(folder, name), content);
   };
-  write('index.html', `<!DOCTYPE html><html><body>\n<div id="root"></div>\n<script src="${BUNDLE}" defer></script></body></html>`);
+  write('index.html', `<!DOCTYPE html><html><head></head><body>\n<div id="root"></div>\n<script src="${BUNDLE}" defer></script></body></html>`);
   write(BUNDLE, 'export const app = "Mirovel";\n'.repeat(100));
+  write(WORKER, 'self.onmessage = () => {};\n');
+  write(SCREENS, 'export const screens = [];\n');
   write(`${BUNDLE}.map`, '{}');
   write('metadata.json', '{}');
   write('favicon.ico', Buffer.alloc(64));
@@ -44,6 +48,14 @@ after(() => rmSync(folder, { recursive: true, force: true }));
 describe('a finished export', () => {
   test('the page draws the hashed logo before any script runs', () => {
     assert.match(read(folder, 'index.html'), new RegExp(`<div id="root"><div class="launch"><img src="${LOGO}" alt="Mirovel"`));
+  });
+
+  test("the page's head starts the database engine's worker and fetches the screens' bundle, before the entry bundle", () => {
+    const html = read(folder, 'index.html');
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.ok(head.includes(`<link rel="preload" as="script" href="${SCREENS}" />`));
+    assert.ok(head.includes(`new Worker(${JSON.stringify(WORKER)})`));
+    assert.ok(html.indexOf('new Worker(') < html.indexOf(`<script src="${BUNDLE}"`));
   });
 
   test('the manifest names the app and its colours from the app settings', () => {
