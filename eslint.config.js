@@ -4,4 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist*/**', 'bench/**/dist/**', 'data/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    files: ['src/**'],
+    ignores: ['src/components/icons/material-icons.ts'],
+    rules: {
+      // The full icon sets would bring their whole fonts to the web (357 KB for Material Icons).
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use MaterialIcons from src/components/icons/material-icons (npm run icons adds a glyph).' }] },
+      ],
+    },
+  },
 ]);

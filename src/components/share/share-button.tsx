@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { RETRY_MESSAGE } from '../address/new-address';
+import { MaterialIcons } from '../icons/material-icons';
 import { toast } from '../toast';
 import { shareLink } from './share-link';
 import type { SharedLink } from './shared-link';
