@@ -116,8 +116,12 @@ function MenuList({
       ListHeaderComponent={header}
       getItemLayout={(_, index) => ({ length: rowLength, offset: headerLength + rowLength * index, index })}
       initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      // A fast wheel moves the list by several screens a second: the window follows every frame,
+      // keeps screens drawn on both sides and fills them in large steps.
+      scrollEventThrottle={16}
+      windowSize={31}
+      maxToRenderPerBatch={40}
+      updateCellsBatchingPeriod={16}
       contentContainerStyle={styles.list}
       accessibilityLabel="Cardápio"
     />
