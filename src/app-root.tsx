@@ -4,41 +4,29 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WithConnectionBar } from './components/connection-bar';
 import { createAppStackNavigator } from './components/navigation/app-stack';
+import { laterScreens } from './components/navigation/later-screens';
 import { linking } from './components/navigation/linking';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
 import { MainStateProvider } from './components/utils/main-state';
+import type { LaterRoute } from './other-screens';
 import { EstabelecimentosPage } from './pages/estabelecimentos';
 import { ROUTE_NAMES, ROUTES, type RouteName, type RouteParams } from './routes/route-table';
 import { PRIMARY_COLOR } from './style/theme';
 
 const Stack = createAppStackNavigator<RouteParams>();
 
-type ScreenSource = { screen: ComponentType<any> } | { getComponent: () => ComponentType<any> };
+const LATER_ROUTES = ROUTE_NAMES.filter((name): name is LaterRoute => name !== '/' && name !== '/estabelecimentos');
+const later = laterScreens(() => import('./other-screens').then((module) => module.otherScreens));
 
 /**
- * The screen of every route. Only the first screen is loaded at start; the others are evaluated
- * the first time they are shown, which keeps start-up short.
+ * The screen of every route. Only the first screen's code is loaded at start; the others' comes
+ * once it is up (on the web, a bundle of its own), which keeps start-up short.
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
-const SCREENS: Record<RouteName, ScreenSource> = {
-  '/': { screen: EstabelecimentosPage },
-  '/estabelecimentos': { screen: EstabelecimentosPage },
-  '/login': { getComponent: () => require('./pages/login').LoginPage },
-  '/cardapio': { getComponent: () => require('./pages/cardapio').CardapioPage },
-  '/produto': { getComponent: () => require('./pages/produto').ProductPage },
-  '/draft': { getComponent: () => require('./pages/draft').DraftPage },
-  '/demand/send': { getComponent: () => require('./pages/demand-send').DemandSendPage },
-  '/demand/list': { getComponent: () => require('./pages/list-demands').ListDemandsPage },
-  '/demand/view': { getComponent: () => require('./pages/demand-view').DemandViewPage },
-  '/search': { getComponent: () => require('./pages/search').SearchPage },
-  '/profile': { getComponent: () => require('./pages/profile').ProfilePage },
-  '/register': { getComponent: () => require('./pages/register').RegisterPage },
-  '/login/recover': { getComponent: () => require('./pages/password-recover').PasswordRecoverPage },
-  '/catalog/search': { getComponent: () => require('./pages/catalog/catalog-search').CatalogSearchPage },
-  '/catalog/results': { getComponent: () => require('./pages/catalog/catalog').CatalogPage },
-  '/catalog/contact': { getComponent: () => require('./pages/catalog/catalog-contact').ContactPage },
+const SCREENS: Record<RouteName, ComponentType<any>> = {
+  '/': EstabelecimentosPage,
+  '/estabelecimentos': EstabelecimentosPage,
+  ...(Object.fromEntries(LATER_ROUTES.map((name) => [name, later.screen(name)])) as Record<LaterRoute, ComponentType<any>>),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -50,15 +38,9 @@ export function AppShell() {
   return (
     <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: (options) => options?.title ?? 'Mirovel' }}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {ROUTE_NAMES.map((name) => {
-          const source = SCREENS[name];
-          const options = { title: ROUTES[name].title };
-          return 'screen' in source ? (
-            <Stack.Screen key={name} name={name} component={source.screen} options={options} />
-          ) : (
-            <Stack.Screen key={name} name={name} getComponent={source.getComponent} options={options} />
-          );
-        })}
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} options={{ title: ROUTES[name].title }} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -68,6 +50,9 @@ export function AppShell() {
 export function MyApp() {
   useEffect(() => {
     NotificationHandler.initNotification();
+    // After the first screen's first frame, while the user is still looking at it.
+    const idle = requestIdleCallback(later.prefetch, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   return (
     <SafeAreaProvider>

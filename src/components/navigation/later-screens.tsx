@@ -1,0 +1,73 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../style/theme';
+import { loading } from '../utils/loading';
+
+/** How long a failed load of the screens' code waits before it is tried again. */
+export const LATER_RETRY_MS = 3000;
+
+// Screens take their arguments from the navigator; the map only holds their components.
+type Screens<K extends string> = Record<K, ComponentType<any>>;
+
+/**
+ * Screens whose code arrives after the first screen (on the web, a bundle of their own). Each
+ * route gets one stable component: it draws its screen at once when the code is in, and
+ * otherwise the loading indicator until it is, asking again while a load fails.
+ */
+export function laterScreens<K extends string>(load: () => Promise<Screens<K>>) {
+  let loaded: Screens<K> | null = null;
+  let pending: Promise<Screens<K>> | null = null;
+  const fetchScreens = () => {
+    pending ??= load().then(
+      (screens) => (loaded = screens),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  const made = new Map<K, ComponentType<any>>();
+  function screen(name: K): ComponentType<any> {
+    const existing = made.get(name);
+    if (existing) return existing;
+    function LaterScreen(props: Record<string, unknown>) {
+      const [screens, setScreens] = useState(loaded);
+      const [tries, setTries] = useState(0);
+      useEffect(() => {
+        if (screens) return;
+        let live = true;
+        let retry: ReturnType<typeof setTimeout> | undefined;
+        fetchScreens().then(
+          (ready) => live && setScreens(ready),
+          () => {
+            if (live) retry = setTimeout(() => setTries((n) => n + 1), LATER_RETRY_MS);
+          },
+        );
+        return () => {
+          live = false;
+          clearTimeout(retry);
+        };
+      }, [screens, tries]);
+      if (!screens) return <View style={styles.waiting}>{loading()}</View>;
+      const Screen: ComponentType<Record<string, unknown>> = screens[name];
+      return <Screen {...props} />;
+    }
+    made.set(name, LaterScreen);
+    return LaterScreen;
+  }
+
+  return {
+    screen,
+    /** Starts loading the code now, so that it is in before any of these screens is opened. */
+    prefetch: () => {
+      fetchScreens().catch(() => undefined);
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backgroundStart },
+});
