@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LATER_RETRY_MS, laterScreens } from './later-screens';
+
+afterEach(() => jest.useRealTimers());
+
+function Greeting({ who }: { who: string }) {
+  return <Text>Olá, {who}</Text>;
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+describe('screens whose code comes later', () => {
+  test('a screen waits on its code, then draws with its props; its next opening draws at once', async () => {
+    const load = jest.fn(async () => ({ '/greeting': Greeting }));
+    const later = laterScreens(load);
+    const Screen = later.screen('/greeting');
+    expect(later.screen('/greeting')).toBe(Screen);
+
+    await render(<Screen who="Ana" />);
+    await settle();
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+
+    await render(<Screen who="Bia" />);
+    expect(screen.getByText('Olá, Bia')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load keeps the waiting view and is tried again until the code is in', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<Record<'/greeting', typeof Greeting>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ '/greeting': Greeting });
+    const Screen = laterScreens(load).screen('/greeting');
+
+    await render(<Screen who="Ana" />);
+    await settle();
+    expect(screen.queryByText('Olá, Ana')).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTime(LATER_RETRY_MS));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+  });
+
+  test('prefetch loads the code once before any screen is drawn', async () => {
+    const load = jest.fn(async () => ({ '/greeting': Greeting }));
+    const later = laterScreens(load);
+    later.prefetch();
+    later.prefetch();
+    await settle();
+    const Screen = later.screen('/greeting');
+    await render(<Screen who="Caio" />);
+    expect(screen.getByText('Olá, Caio')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
