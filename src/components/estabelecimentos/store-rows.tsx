@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import type { DeferredState } from '../utils/deferred';
 import { DividerWithTextMiddle } from '../utils/divider-with-text-middle';
+import { FixedSizeRow } from '../utils/fixed-size-row';
 import { LoadingDots } from '../utils/loading';
 import { useViewPort } from '../viewport';
 import { StoreCard } from './store-card';
@@ -18,20 +18,6 @@ function StoreRow({ stores, label }: { stores: Establishment[]; label: string })
   const cardHeight = 35 * vp.heightPercent;
   const cardWidth = 60 * vp.widthPercent;
   const rowHeight = 39 * vp.heightPercent;
-  const step = cardWidth + GAP;
-
-  const renderItem = useCallback<ListRenderItem<Establishment>>(
-    ({ item }) => (
-      <View style={{ marginRight: GAP }}>
-        <StoreCard establishment={item} height={cardHeight} width={cardWidth} />
-      </View>
-    ),
-    [cardHeight, cardWidth],
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Establishment> | null | undefined, index: number) => ({ length: step, offset: step * index, index }),
-    [step],
-  );
 
   if (stores.length === 0) {
     return (
@@ -41,18 +27,14 @@ function StoreRow({ stores, label }: { stores: Establishment[]; label: string })
     );
   }
   return (
-    <FlatList
-      horizontal
-      data={stores}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${item.id}:${index}`}
-      getItemLayout={getItemLayout}
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      showsHorizontalScrollIndicator={false}
-      style={{ height: rowHeight, flexGrow: 0 }}
-      contentContainerStyle={styles.rowContent}
+    <FixedSizeRow
+      items={stores}
+      step={cardWidth + GAP}
+      height={rowHeight}
+      viewWidth={vp.width}
+      padding={GAP}
+      keyOf={(item, index) => `${item.id}:${index}`}
+      renderItem={(item) => <StoreCard establishment={item} height={cardHeight} width={cardWidth} />}
       accessibilityLabel={label}
     />
   );
@@ -97,7 +79,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 18, color: colors.darkGrey, textAlign: 'center', marginBottom: 8 },
   divider: { paddingHorizontal: 12 },
   caption: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey, marginVertical: 10 },
-  rowContent: { paddingHorizontal: 12, alignItems: 'center' },
   none: { alignItems: 'center', justifyContent: 'center' },
   noneText: { fontSize: 17, color: colors.grey },
 });

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+/** Items drawn beyond each edge of the view, so that a swipe finds them there. */
+const AHEAD = 2;
+
+export interface FixedSizeRowProps<T> {
+  items: readonly T[];
+  /** Room each item takes along the row: its width and the gap after it. */
+  step: number;
+  height: number;
+  /** Width of the visible part of the row. */
+  viewWidth: number;
+  /** Space before the first item and after the last. */
+  padding: number;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  accessibilityLabel?: string;
+}
+
+interface Span {
+  first: number;
+  last: number;
+}
+
+type Geometry = { count: number; step: number; viewWidth: number; padding: number };
+
+function spanAt(offset: number, { count, step, viewWidth, padding }: Geometry): Span {
+  const first = Math.max(0, Math.floor((offset - padding) / step) - AHEAD);
+  const last = Math.min(count, Math.ceil((offset + viewWidth - padding) / step) + AHEAD);
+  return { first, last };
+}
+
+/**
+ * A horizontal scrolling row of items of one known size. Only the items at or near the view are
+ * drawn, each placed by arithmetic, so nothing is measured: the first frame costs only the few
+ * items it shows.
+ */
+export function FixedSizeRow<T>(props: FixedSizeRowProps<T>) {
+  const { items, step, height, viewWidth, padding, keyOf, renderItem, accessibilityLabel } = props;
+  const geometry = { count: items.length, step, viewWidth, padding };
+  const [offset, setOffset] = useState(0);
+  const { first, last } = spanAt(offset, geometry);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = nativeEvent.contentOffset.x;
+    const span = spanAt(next, geometry);
+    if (span.first !== first || span.last !== last) setOffset(next);
+  };
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={[styles.row, { height }]}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View style={{ width: 2 * padding + items.length * step, height }}>
+        {items.slice(first, last).map((item, i) => (
+          <View key={keyOf(item, first + i)} style={[styles.slot, { left: padding + (first + i) * step }]}>
+            {renderItem(item)}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  slot: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+});
