@@ -99,5 +99,5 @@ export function exportWeb({ outputDir, settings }) {
   const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...settings },
   });
-  return code !== 0 ? code : run(process.execPath, [path.join(root, 'scripts', 'web', 'finish-export.mjs'), outputDir]);
+  return code !== 0 ? code : run(process.execPath, [path.join(root, 'scripts', 'web', 'finish-export.mjs'), outputDir], { env: settings });
 }

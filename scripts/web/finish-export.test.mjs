@@ -17,6 +17,7 @@ const LOGO = `/assets/assets/img/logo.${HASH}.png`;
 const BUNDLE = `/_expo/static/js/web/entry-${HASH}.js`;
 const WORKER = `/_expo/static/js/web/sqljs-worker-${HASH}.js`;
 const SCREENS = `/_expo/static/js/web/app-root-${HASH}.js`;
+const SETTINGS = { apiUrl: 'http://127.0.0.1:8787/api/' };
 
 /** What `expo export` leaves: the page, the bundles (one with its source map), the logo and the metadata. */
 function writeExpoExport(folder) {
@@ -41,7 +42,7 @@ let folder;
 before(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'mirovel-export-'));
   writeExpoExport(folder);
-  await finishWebExport(folder);
+  await finishWebExport(folder, SETTINGS);
 });
 after(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -56,6 +57,11 @@ describe('a finished export', () => {
     assert.ok(head.includes(`<link rel="preload" as="script" href="${SCREENS}" />`));
     assert.ok(head.includes(`new Worker(${JSON.stringify(WORKER)})`));
     assert.ok(html.indexOf('new Worker(') < html.indexOf(`<script src="${BUNDLE}"`));
+  });
+
+  test("the page opens a connection to the ordering API's origin early", () => {
+    const html = read(folder, 'index.html');
+    assert.ok(html.slice(0, html.indexOf('</head>')).includes('<link rel="preconnect" href="http://127.0.0.1:8787" crossorigin>'));
   });
 
   test('the manifest names the app and its colours from the app settings', () => {
@@ -106,7 +112,7 @@ describe('a finished export', () => {
     try {
       for (const copy of [again, changed]) writeExpoExport(copy);
       writeFileSync(path.join(changed, BUNDLE), 'export const app = "Mirovel 2";\n');
-      await Promise.all([finishWebExport(again), finishWebExport(changed)]);
+      await Promise.all([finishWebExport(again, SETTINGS), finishWebExport(changed, SETTINGS)]);
       assert.equal(precacheOf(again).version, precacheOf(folder).version);
       assert.notEqual(precacheOf(changed).version, precacheOf(folder).version);
     } finally {
