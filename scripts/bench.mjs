@@ -6,6 +6,8 @@
 // known whatever the servers compress. Each run is a new browser context: a cold visit, then a
 // repeat visit in the same context, then the big menu opened and scrolled fast with the wheel.
 //
+// Last, Lighthouse audits the app's home page as the production web server serves it.
+//
 //   npm run bench                  (MIROVEL_BENCH_RUNS=7, MIROVEL_SKIP_EXPORT=1 to reuse the exports)
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +20,7 @@ import { chromium } from 'playwright-core';
 import { countingProxy } from './bench/counting-proxy.mjs';
 import { emptyFrameShare } from './bench/empty-frames.mjs';
 import { appSettings, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
+import { lighthouse } from './lighthouse.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const RUNS = Number(process.env.MIROVEL_BENCH_RUNS ?? 7);
@@ -193,6 +196,11 @@ async function main() {
     console.log(`  floor: bare + store request + database ${ms(floor)}   ratio ${(floor / bare).toFixed(2)} × bare`);
     console.log(`  app, navigation → first store card     ${ms(store)}   repeat visit ${ms(storeRepeat)}`);
     console.log(`  app, tap → first card of the big menu  ${ms(menu)}`);
+    const audit = await lighthouse(urls.app, executablePath);
+    const { performance: perf, accessibility, 'best-practices': practices, seo } = audit.scores;
+    console.log(`  Lighthouse 12.2.3, mobile, home page: Performance ${perf}, Accessibility ${accessibility}, Best Practices ${practices}, SEO ${seo}`);
+    console.log(`    ${Object.entries(audit.metrics).map(([id, value]) => `${id} ${value}`).join(', ')}`);
+    if (audit.failed.length) console.log(`    failed audits: ${audit.failed.join(', ')}`);
     const goals = [
       goal('cold first store card / bare first paint', store / bare, (v) => `${v.toFixed(2)} ×`, (v) => v <= 2.2),
       goal('cold first store card / floor app', store / floor, (v) => `${v.toFixed(2)} ×`, (v) => v <= 1.15),
@@ -200,6 +208,7 @@ async function main() {
       goal('bytes sent before the first store card', bytes, mb, (v) => v <= 0.9e6),
       goal('big menu fast scroll, empty frames', empty, pct, (v) => v <= 0.05),
       goal('big menu opening / bare first paint', menu / bare, (v) => `${v.toFixed(2)} ×`, (v) => v < 1),
+      goal('Lighthouse mobile Performance, home page', perf, String, (v) => v >= 90),
     ];
     console.log('');
     console.log('Goals:');
