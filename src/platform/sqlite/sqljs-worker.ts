@@ -35,11 +35,25 @@ function loadEngine(): Promise<SqlJsStatic> {
 // Whole database files, by path; written back after every change.
 const files = openIdbStore<Uint8Array>('mirovel-sqlite', 'files');
 
+// The worker's own global scope is the port the page talks to.
+const page = globalThis as unknown as SqlJsPort;
+
 // What the first open needs starts with the thread, before the page's first request reaches it
-// (the page forwards it only once its own start-up code has run): the engine is fetched,
-// compiled and warmed up, and the file store is opened.
-loadEngine().then(warmUpSqlJs, () => undefined);
+// (the page sends it only once its own start-up code has run): the engine is fetched and
+// compiled, and the file store is opened. The engine is warmed up only while the page has not
+// asked yet: on a repeat visit the page's code starts from the cache and its open often comes
+// first, which a warm-up would only hold back.
+let asked = false;
+page.addEventListener('message', () => {
+  asked = true;
+});
+loadEngine().then(
+  (SQL) =>
+    setTimeout(() => {
+      if (!asked) warmUpSqlJs(SQL);
+    }),
+  () => undefined,
+);
 files.open().catch(() => undefined);
 
-// The worker's own global scope is the port the page talks to.
-serveSqlJs(globalThis as unknown as SqlJsPort, loadEngine, files);
+serveSqlJs(page, loadEngine, files);
