@@ -1,5 +1,7 @@
 // jest.mock factories run before imports are bound, so they load their modules with require().
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type * as RNTL from '@testing-library/react-native';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -9,3 +11,34 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // server need Node's own, which the test environment (screen-environment.js) keeps as `nodeFetch`.
 const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// fireEvent resolves only when the handler's returned promise does, and our buttons' handlers are
+// async: they send a request and update the screen with the answer. Only the handler's synchronous
+// part runs inside act(); the rest waits on real I/O, which no act() scope can hold. So while
+// fireEvent waits for it the act environment is off, as it is during RNTL's own waitFor: those
+// updates render as they do in the app, and each one is not reported as an update outside act().
+// Tests still wait for their outcome with waitFor / findBy, or assert on it once fireEvent is done.
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual<typeof RNTL>('@testing-library/react-native');
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+  const handlerWaitOutsideAct =
+    <A extends unknown[], R>(fire: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+      scope.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        return await fire(...args);
+      } finally {
+        scope.IS_REACT_ACT_ENVIRONMENT = previous;
+      }
+    };
+
+  const fireEvent = handlerWaitOutsideAct(actual.fireEvent);
+  for (const [name, helper] of Object.entries(actual.fireEvent)) {
+    if (typeof helper === 'function') Object.assign(fireEvent, { [name]: handlerWaitOutsideAct(helper) });
+  }
+  // The exports are getters (screen is replaced at every render), so they are copied as such.
+  const descriptors = Object.getOwnPropertyDescriptors(actual);
+  return Object.defineProperties({}, { ...descriptors, fireEvent: { value: fireEvent, enumerable: true } });
+});
