@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { byJob, demandJson, jobOf } from '../components/demand/__tests__/api-routes';
 import { DemandData } from '../models/demand-data';
@@ -75,10 +75,10 @@ describe('ListDemandsPage', () => {
     const view = await openList();
     await waitFor(() => expect(cards()).toHaveLength(1));
     await fireEvent.press(cards()[0]);
-    view.navigation.goBack();
+    await act(() => view.navigation.goBack());
     await waitFor(() => expect(api.server.requests.filter((r) => jobOf(r) === 'getallactivesuser')).toHaveLength(2));
 
-    view.model.forceUpdate();
+    await act(() => view.model.forceUpdate());
     await settle();
     expect(api.server.requests.filter((r) => jobOf(r) === 'getallactivesuser')).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Address } from '../../../models/address';
 import { setupApiServer } from '../../../test/api-server';
@@ -79,9 +79,9 @@ describe('ListAddress', () => {
     await screen.findByText('Rua das Flores');
 
     api.server.respond(byJob({ getbyuserextended: { body: JSON.stringify({ ...STORED, logradouro: 'Avenida Brasil' }) } }));
-    view.navigation.navigate('/search');
+    await act(() => view.navigation.navigate('/search'));
     await screen.findByText('screen:/search');
-    view.navigation.goBack();
+    await act(() => view.navigation.goBack());
     expect(await screen.findByText('Avenida Brasil')).toBeTruthy();
     expect(requestsOf('getbyuserextended')).toHaveLength(2);
   });
