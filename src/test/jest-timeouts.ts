@@ -1,5 +1,11 @@
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native/pure';
 
 // Screens talk to a real local server, and a fresh machine transforms every module on first use:
 // waits get five seconds (a test as a whole gets thirty: jest.config.js).
 configure({ asyncUtilTimeout: 5000 });
+
+// The screen goes as soon as its test ends. RNTL's automatic cleanup (registered by the tests'
+// own import, so it runs after this) first lets the event loop turn, and work the test did not
+// wait for, such as a message shown on a timer or an animation frame, would land then on a screen
+// no test looks at any more, each update reported as outside act().
+afterEach(() => cleanup());
