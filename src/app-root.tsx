@@ -1,17 +1,21 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WithConnectionBar } from './components/connection-bar';
 import { createAppStackNavigator } from './components/navigation/app-stack';
 import { laterScreens } from './components/navigation/later-screens';
 import { linking } from './components/navigation/linking';
+import { RECORD_ARGUMENTS_WARNING } from './components/navigation/record-arguments';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
 import { MainStateProvider } from './components/utils/main-state';
 import type { LaterRoute } from './other-screens';
 import { EstabelecimentosPage } from './pages/estabelecimentos';
 import { ROUTE_NAMES, ROUTES, type RouteName, type RouteParams } from './routes/route-table';
 import { PRIMARY_COLOR } from './style/theme';
+
+LogBox.ignoreLogs([RECORD_ARGUMENTS_WARNING]);
 
 const Stack = createAppStackNavigator<RouteParams>();
 

@@ -2,6 +2,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as RNTL from '@testing-library/react-native';
 
+import { RECORD_ARGUMENTS_WARNING } from '../components/navigation/record-arguments';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -11,6 +13,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // server need Node's own, which the test environment (screen-environment.js) keeps as `nodeFetch`.
 const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// Route arguments are records by design, and the app ignores React Navigation's warning about
+// them (record-arguments.ts). LogBox is a stub under jest-expo, and the screens' containers here are
+// the tests' own, so the screen tests drop that one warning themselves.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(RECORD_ARGUMENTS_WARNING)) return;
+  warn(...args);
+};
 
 // fireEvent resolves only when the handler's returned promise does, and our buttons' handlers are
 // async: they send a request and update the screen with the answer. Only the handler's synchronous
