@@ -48,7 +48,7 @@ test('from the home page to a draft with its total, then one unit fewer', async 
 
 test('the store search lists a category and opens a menu', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('tab', { name: 'Busca' }).click();
+  await page.getByRole('link', { name: 'Busca' }).click();
   await expect(page.getByText('Resultados')).toBeVisible();
   await pickOption(page, 'Categorias', 'Pizza');
   await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();

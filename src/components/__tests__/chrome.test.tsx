@@ -19,7 +19,7 @@ const chrome = (route: RouteName, auth = false) => renderScreen(<FullChrome />, 
 
 const openMenu = async () => fireEvent.press(screen.getByLabelText('Abrir menu'));
 const menuEntries = () => screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel);
-const barEntries = () => screen.getAllByRole('tab').map((e) => e.props.accessibilityLabel);
+const barEntries = () => screen.getAllByRole('link').map((e) => e.props.accessibilityLabel);
 
 describe('chrome follows the sign-in state', () => {
   test('signed out, then signed in without leaving the screen', async () => {
@@ -35,7 +35,7 @@ describe('chrome follows the sign-in state', () => {
     expect(menuEntries()).toEqual(['Home', 'Buscar', 'Perfil', 'Acompanhar pedidos', 'Catálogo']);
     // The open menu hides the page it covers from screen readers; close it to read the bars.
     expect(screen.queryByLabelText('Perfil do usuário')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Fechar menu'));
+    await fireEvent.press(screen.getByLabelText('Fechar menu', { includeHiddenElements: true }));
     expect(screen.getByLabelText('Perfil do usuário')).toBeTruthy();
     expect(barEntries()).toEqual(['Home', 'Busca', 'Pedidos']);
   });
@@ -69,7 +69,7 @@ describe('bottom bar', () => {
     { route: '/demand/list' as const, active: 'Pedidos', auth: true },
   ])('on $route the active entry is $active', async ({ route, active, auth }) => {
     await chrome(route, auth);
-    const selected = screen.getAllByRole('tab').filter((e) => e.props.accessibilityState?.selected);
+    const selected = screen.getAllByRole('link').filter((e) => e.props.accessibilityState?.selected);
     expect(selected.map((e) => e.props.accessibilityLabel)).toEqual(active ? [active] : []);
   });
 
@@ -81,7 +81,7 @@ describe('bottom bar', () => {
     { route: '/search' as const, tap: 'Login', stack: ['/search', '/login'], why: 'pushes' },
   ])('on $route tapping $tap: $why', async ({ route, tap, stack }) => {
     const view = await chrome(route);
-    await fireEvent.press(screen.getByRole('tab', { name: tap }));
+    await fireEvent.press(screen.getByRole('link', { name: tap }));
     expect(view.stack()).toEqual(stack);
   });
 });

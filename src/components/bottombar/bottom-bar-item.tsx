@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../style/theme';
 import type { ArglessRoute } from '../../routes/route-table';
 import { MaterialIcons } from '../icons/material-icons';
+import { currentEntry } from '../utils/a11y';
 
 /** One entry of the bottom bar. */
 export interface BottomBarItem {
@@ -32,9 +33,9 @@ export function buildItem(item: BottomBarItem, { active, width, onPress }: { act
       key={item.route}
       onPress={active ? undefined : onPress}
       style={[styles.item, { width }]}
-      accessibilityRole="tab"
+      role="link"
       accessibilityLabel={item.text}
-      accessibilityState={{ selected: active }}
+      {...currentEntry(active)}
     >
       {active ? (
         <LinearGradient colors={[item.startColor, item.endColor]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.fill}>

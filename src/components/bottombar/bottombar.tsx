@@ -19,7 +19,7 @@ export function Bottombar({ items }: { items: BottomBarItem[] }) {
   };
 
   return (
-    <View style={[styles.bar, { height: 7.11 * vp.heightPercent + bottom, paddingBottom: bottom }]} accessibilityRole="tabbar">
+    <View style={[styles.bar, { height: 7.11 * vp.heightPercent + bottom, paddingBottom: bottom }]} role="navigation" accessibilityLabel="Navegação principal">
       {items.map((item) =>
         buildItem(item, { active: current === item.route, width: vp.width / 3, onPress: () => go(item) }),
       )}

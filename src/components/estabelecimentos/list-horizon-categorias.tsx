@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { AssetIcon } from '../icons/asset-icon';
+import { pressedButton } from '../utils/a11y';
 import type { DeferredState } from '../utils/deferred';
 import { LoadingDots } from '../utils/loading';
 import { useViewPort } from '../viewport';
@@ -25,8 +26,7 @@ function StripCard({ iconPath, text = '', height, width, callback, selected = fa
       style={({ pressed }) => [styles.card, { height, width }, selected && styles.selected, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...pressedButton(selected)}
     >
       <AssetIcon iconPath={iconPath} height={height * 0.6} width={width * 0.6} />
       <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>

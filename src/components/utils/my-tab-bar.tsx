@@ -26,7 +26,7 @@ export function MyTabBar({ tabs, index, change }: { tabs: TabSpec[]; index: numb
             onPress={selected ? undefined : () => change(position)}
             accessibilityRole="tab"
             accessibilityLabel={tab.text}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             {typeof tab.icon === 'string' ? (
               <MaterialIcons name={tab.icon} size={40} color={colors.white} />

@@ -46,8 +46,12 @@ export function ScreenFrame({ appBar, drawer, bottomBar, floatingButton, backgro
 
   const content = (
     <View style={styles.fill}>
-      {appBar && <GradientAppBar />}
-      <View style={[styles.body, bodyStyle]}>
+      {appBar && (
+        <View role="banner">
+          <GradientAppBar />
+        </View>
+      )}
+      <View style={[styles.body, bodyStyle]} role="main">
         {background && mirovelBackground()}
         {children}
         {floatingButton != null && <View style={[styles.floating, bar !== null && styles.aboveBar]}>{floatingButton}</View>}
@@ -80,6 +84,9 @@ export function ScreenFrame({ appBar, drawer, bottomBar, floatingButton, backgro
     </DrawerControlContext.Provider>
   );
 }
+
+/** How far the floating button sits from the body's bottom and right edges. */
+export const FLOATING_INSET = 16;
 
 // A little past the slide, so the menu is out of sight before its entries go.
 const SLIDE_OUT_MS = SLIDE_MS + 50;
@@ -128,7 +135,7 @@ function useSideMenu() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  floating: { position: 'absolute', right: 16, bottom: 16 },
+  floating: { position: 'absolute', right: FLOATING_INSET, bottom: FLOATING_INSET },
   // Steps aside while a message shows, as the message bar spans the bottom of the body.
   aboveBar: { bottom: 72 },
 });

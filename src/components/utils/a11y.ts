@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+// Phones read the state from aria-selected; web readers only allow it on options, tabs and rows,
+// so there the same state goes through the attribute the role allows.
+const web = Platform.OS === 'web';
+
+/** Marks the entry that leads to the screen on show. */
+export function currentEntry(active: boolean): object {
+  return web ? { 'aria-current': active ? 'page' : undefined } : { 'aria-selected': active };
+}
+
+/** A button that stays pressed while its choice is the active one. */
+export function pressedButton(selected: boolean): object {
+  return web ? { 'aria-pressed': selected } : { 'aria-selected': selected };
+}
+
+/** Space flips a check box or switch in the browser (Enter already presses it). */
+export function spaceToggles(toggle: () => void): object {
+  if (!web) return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      toggle();
+    },
+  };
+}
+
+/** A card's accessible name: its visible texts in reading order, so it begins with what is seen. */
+export function cardName(...texts: (string | null | undefined)[]): string {
+  return texts.filter((text) => text != null && text.trim() !== '').join(', ');
+}
