@@ -30,7 +30,7 @@ export async function pickOption(page: Page, shown: string, option: string) {
 
 /** The names of the products listed on the menu. */
 export async function menuProducts(page: Page) {
-  return page.getByTestId('product-blade').evaluateAll((blades) => blades.map((b) => b.getAttribute('aria-label')));
+  return page.getByTestId('product-name').allTextContents();
 }
 
 /** Opens the draft through the floating button. */

@@ -29,6 +29,14 @@ export class Establishment {
     );
   }
 
+  get isOpen(): boolean {
+    return this.state === 'aberto';
+  }
+
+  get isClosed(): boolean {
+    return this.state === 'fechado';
+  }
+
   /** The banner's file name in the banner folder: the store's own, else the cuisine's default picture. */
   get bannerFileName(): string {
     if (this.image) return this.image;

@@ -1,11 +1,12 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { DraftButton } from '../components/draft/draft-button';
+import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { storeById } from '../components/estabelecimentos/store-by-id';
 import { sharedAddress } from '../components/navigation/linking';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
+import { CLOSED_NOTE_HEIGHT, ClosedNote } from '../components/product-blade/closed-note';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
 import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
 import { useDeferred } from '../components/utils/deferred';
@@ -57,6 +58,7 @@ export function CardapioPage() {
   );
 
   const products = menu.status === 'value' ? menu.value : null;
+  const closed = establishment?.isClosed ?? false;
   return (
     <ScreenFrame appBar drawer bottomBar background floatingButton={<DraftButton />}>
       {storeId === null ? null : !establishment || products === null ? (
@@ -68,15 +70,20 @@ export function CardapioPage() {
         <MenuList
           products={products}
           establishment={establishment}
-          header={filterOfCategories({
-            options: menuCategories(products),
-            text: selection.name,
-            onChanged: changeCategoria,
-            vp,
-            aside: <ShareButton what="cardápio" link={() => menuLink(establishment)} />,
-          })}
+          header={
+            <View>
+              {closed && <ClosedNote />}
+              {filterOfCategories({
+                options: menuCategories(products),
+                text: selection.name,
+                onChanged: changeCategoria,
+                vp,
+                aside: <ShareButton what="cardápio" link={() => menuLink(establishment)} />,
+              })}
+            </View>
+          }
           selectedId={selection.id}
-          headerLength={filterHeight(vp)}
+          headerLength={filterHeight(vp) + (closed ? CLOSED_NOTE_HEIGHT : 0)}
           rowLength={bladeLength(vp)}
         />
       )}
@@ -104,6 +111,7 @@ function MenuList({
   headerLength: number;
   rowLength: number;
 }) {
+  const room = useDraftButtonRoom();
   const renderItem = useCallback<ListRenderItem<Product>>(
     ({ item }) => <ProductBlade product={item} establishment={establishment} />,
     [establishment],
@@ -122,7 +130,7 @@ function MenuList({
       windowSize={31}
       maxToRenderPerBatch={40}
       updateCellsBatchingPeriod={16}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={room}
       accessibilityLabel="Cardápio"
     />
   );
@@ -131,5 +139,4 @@ function MenuList({
 const styles = StyleSheet.create({
   searching: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchingText: { color: colors.white, fontSize: 20, marginBottom: 8 },
-  list: { paddingBottom: 96 },
 });

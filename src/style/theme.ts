@@ -18,6 +18,9 @@ export const colors = {
   black: '#000000',
   translucentBlack: 'rgba(0, 0, 0, 0.26)',
   translucentWhite: 'rgba(255, 255, 255, 0.3)',
+  /** Laid over a closed store's picture, so its card reads as muted. */
+  closedVeil: 'rgba(255, 255, 255, 0.5)',
+  closedMark: 'rgba(0, 0, 0, 0.75)',
   backgroundStart: '#404452',
   backgroundEnd: '#404670',
 } as const;

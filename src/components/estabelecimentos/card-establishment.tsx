@@ -5,8 +5,10 @@ import { bannerPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { NetworkImage } from '../icons/network-image';
+import { cardName } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort } from '../viewport';
+import { CLOSED_TEXT, ClosedMark } from './closed-mark';
 
 /** The card's height as a share of the screen height, for lists that lay it out in advance. */
 export const CARD_ESTABLISHMENT_HEIGHT_PERCENT = 17;
@@ -21,6 +23,7 @@ export const CardEstablishment = memo(function CardEstablishment({ establishment
   const navigation = useAppNavigation();
   const vp = useViewPort();
   const name = establishment.estabelecimento ?? '';
+  const closed = establishment.isClosed;
   return (
     <Pressable
       onPress={() => navigation.push('/cardapio', { estabelecimento: establishment })}
@@ -30,7 +33,7 @@ export const CardEstablishment = memo(function CardEstablishment({ establishment
         pressed && styles.pressed,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardName(name, establishment.description, cultureName(establishment), closed ? CLOSED_TEXT : null)}
       accessibilityHint="Abre o cardápio"
       testID="card-establishment"
     >
@@ -38,7 +41,7 @@ export const CardEstablishment = memo(function CardEstablishment({ establishment
         uri={bannerPictureUrl(establishment)}
         height={15 * vp.heightPercent}
         width={30 * vp.widthPercent}
-        style={styles.picture}
+        style={[styles.picture, closed && styles.mutedPicture]}
       />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
@@ -50,6 +53,7 @@ export const CardEstablishment = memo(function CardEstablishment({ establishment
         <Text style={styles.culture} numberOfLines={1} ellipsizeMode="tail">
           {cultureName(establishment)}
         </Text>
+        {closed && <ClosedMark style={styles.closedMark} />}
       </View>
     </Pressable>
   );
@@ -67,6 +71,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   picture: { borderRadius: 8, backgroundColor: colors.lightGrey },
+  mutedPicture: { opacity: 0.45 },
+  closedMark: { marginTop: 4 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.black },
   description: { fontSize: 14, color: colors.darkGrey, marginTop: 4 },

@@ -7,7 +7,9 @@ import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
+import { cardName } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
+import { CLOSED_TEXT, ClosedMark } from './closed-mark';
 
 // Black at the bottom edge fading out at 80 % of the height, so the name stays readable.
 const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
@@ -25,17 +27,20 @@ export const StoreCard = memo(function StoreCard({
 }) {
   const navigation = useAppNavigation();
   const name = establishment.estabelecimento ?? '';
+  const closed = establishment.isClosed;
   return (
     <Pressable
       onPress={() => navigation.push('/cardapio', { estabelecimento: establishment })}
       style={({ pressed }) => [styles.card, { height, width }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={cardName(name, closed ? CLOSED_TEXT : null)}
       accessibilityHint="Abre o cardápio"
       testID="store-card"
     >
       <NetworkImage uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} />
+      {closed && <View style={styles.muted} />}
       <LinearGradient colors={SHADE} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
+      {closed && <ClosedMark style={styles.closedMark} />}
       {establishment.acceptcard && (
         <View style={styles.badge} accessibilityLabel="Aceita cartão" accessibilityRole="image">
           <MaterialIcons name="credit-card" size={18} color={colors.white} />
@@ -55,6 +60,8 @@ export function storeCard(establishment: Establishment, height: number, width: n
 const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.darkGrey, elevation: 4, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
   pressed: { opacity: 0.85 },
+  muted: { ...StyleSheet.absoluteFill, backgroundColor: colors.closedVeil, pointerEvents: 'none' },
+  closedMark: { position: 'absolute', top: 10, left: 10 },
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   badge: {
     position: 'absolute',

@@ -6,7 +6,7 @@ import type { Establishment } from '../../models/establishment';
  */
 export function splitByState(stores: readonly Establishment[]): { open: Establishment[]; closed: Establishment[] } {
   return {
-    open: stores.filter((s) => s.state === 'aberto'),
-    closed: stores.filter((s) => s.state === 'fechado'),
+    open: stores.filter((s) => s.isOpen),
+    closed: stores.filter((s) => s.isClosed),
   };
 }

@@ -11,7 +11,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /**
  * A picture from the network, kept in the memory and disk cache. While it loads the box shows the
  * waiting placeholder; when it cannot be had (no address, unreachable, not a picture) it shows
- * `errorIcon` instead.
+ * `errorIcon` instead. A picture without `accessibilityLabel` is decoration (or named by the control it sits in):
+ * screen readers skip it.
  */
 export function NetworkImage({
   uri,
@@ -42,7 +43,7 @@ export function NetworkImage({
 
   if (!uri || state === 'failed') {
     return (
-      <View style={box} accessibilityRole="image" accessibilityLabel={accessibilityLabel} testID="network-image-error">
+      <View style={box} {...pictureName(accessibilityLabel)} testID="network-image-error">
         <MaterialIcons name={errorIcon} size={32} color={errorColor} />
       </View>
     );
@@ -57,7 +58,9 @@ export function NetworkImage({
         style={StyleSheet.absoluteFill}
         onLoad={() => setOutcome({ uri, state: 'loaded' })}
         onError={() => setOutcome({ uri, state: 'failed' })}
-        accessibilityLabel={accessibilityLabel}
+        // An empty text alternative marks decoration on the web; phones skip a picture that is not accessible.
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel ?? ''}
         testID="network-image"
       />
       {state === 'loading' && (
@@ -67,6 +70,10 @@ export function NetworkImage({
       )}
     </View>
   );
+}
+
+function pictureName(label: string | undefined): object {
+  return label === undefined ? { 'aria-hidden': true } : { role: 'img', accessibilityLabel: label };
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import type { Product } from '../../models/product';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
+import { cardName } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort, type MirovelViewPort } from '../viewport';
 
@@ -36,7 +37,7 @@ function productCard(product: Product, vp: MirovelViewPort) {
   return (
     <View style={[styles.card, { marginLeft: indent, height: bladeHeight(vp) }]}>
       <LinearGradient colors={HEADER_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.header, { paddingLeft: clearance }]}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="product-name">
           {product.produto ?? ''}
         </Text>
       </LinearGradient>
@@ -64,7 +65,12 @@ function productThumbnail(product: Product, vp: MirovelViewPort) {
   const size = thumbnailSize(vp);
   return (
     <View style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2, top: (bladeHeight(vp) - size) / 2 }]}>
-      <NetworkImage uri={productPictureUrl(product)} height={size - 6} width={size - 6} style={{ borderRadius: (size - 6) / 2 }} />
+      <NetworkImage
+        uri={productPictureUrl(product)}
+        height={size - 6}
+        width={size - 6}
+        style={{ borderRadius: (size - 6) / 2 }}
+      />
     </View>
   );
 }
@@ -78,7 +84,7 @@ export const ProductBlade = memo(function ProductBlade({ product, establishment 
       onPress={() => navigation.push('/produto', { product, estabelecimento: establishment })}
       style={({ pressed }) => [styles.blade, { height: bladeHeight(vp), marginVertical: vp.heightPercent }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={product.produto ?? ''}
+      accessibilityLabel={cardName(product.produto, product.description, categoryName(product), numberText(product.valor))}
       accessibilityHint="Abre o produto"
       testID="product-blade"
     >

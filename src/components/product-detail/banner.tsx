@@ -110,7 +110,12 @@ export function Banner({ product, establishment, scrolling }: ProductDetailProps
   return (
     <View style={{ height: g.block }}>
       <BannerClip style={[styles.bannerArea, { height: g.bannerHeight }]}>
-        <NetworkImage uri={bannerPictureUrl(establishment)} height={g.bannerHeight} width={vp.width} />
+        <NetworkImage
+          uri={bannerPictureUrl(establishment)}
+          height={g.bannerHeight}
+          width={vp.width}
+          accessibilityLabel={establishment.estabelecimento ?? ''}
+        />
         <LinearGradient colors={SHADE} locations={[0, 0.76]} style={styles.shade} />
       </BannerClip>
       {buildDetail(product, vp)}
@@ -123,7 +128,7 @@ export function Banner({ product, establishment, scrolling }: ProductDetailProps
           height={g.picture - 8}
           width={g.picture - 8}
           style={{ borderRadius: (g.picture - 8) / 2 }}
-          accessibilityLabel={product.produto ?? undefined}
+          accessibilityLabel={product.produto ?? ''}
         />
       </View>
     </View>

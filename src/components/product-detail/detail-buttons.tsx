@@ -5,6 +5,7 @@ import type { Product } from '../../models/product';
 import type { MainStateModel } from '../../providers/main-state';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
+import { CLOSED_TEXT } from '../estabelecimentos/closed-mark';
 import { useMainState } from '../utils/main-state';
 
 /** A new unit without add-ons; the draft button pulses. */
@@ -39,9 +40,9 @@ export function DetailButtons({ product, establishment, scrolling }: ProductDeta
 
   return (
     <View style={styles.row}>
-      {establishment.state === 'fechado' ? (
+      {establishment.isClosed ? (
         <View style={styles.closed} accessibilityRole="text">
-          <Text style={styles.closedText}>Fechado</Text>
+          <Text style={styles.closedText}>{CLOSED_TEXT}</Text>
         </View>
       ) : (
         <Pressable

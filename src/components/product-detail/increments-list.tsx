@@ -6,6 +6,7 @@ import { incrementId, isIncrementAvailable, type Increment, type Product } from 
 import type { MainStateModel } from '../../providers/main-state';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
+import { spaceToggles } from '../utils/a11y';
 import { useMainState } from '../utils/main-state';
 import { useViewPort } from '../viewport';
 
@@ -58,16 +59,18 @@ function increment(addOn: Increment, position: number, target: Target, editable:
       </View>
     );
   }
+  const flip = () => id !== null && change(target, id, !checked);
   return (
     <Pressable
       key={key}
-      onPress={() => id !== null && change(target, id, !checked)}
+      onPress={flip}
       disabled={id === null}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked, disabled: id === null }}
       aria-checked={checked}
+      {...spaceToggles(flip)}
     >
       {texts}
       <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={28} color={checked ? colors.red : colors.darkGrey} />
@@ -90,7 +93,7 @@ export function IncrementsList({
   const target: Target = { model, product, establishment, listed: model.demands.lastKeyProduct(product.id) };
   const offered = increments.filter(isIncrementAvailable);
   // Only an open store takes changes; any other state shows the add-ons without boxes.
-  const editable = establishment.state === 'aberto';
+  const editable = establishment.isOpen;
 
   return (
     <View style={[styles.panel, { height: 65 * vp.heightPercent, width: 96 * vp.widthPercent }]} testID="increments-list">

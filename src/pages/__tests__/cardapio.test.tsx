@@ -19,7 +19,7 @@ const menu = [
 
 const openMenu = (params: object | null = { estabelecimento: store(7) }) =>
   renderScreen(<CardapioPage />, { route: '/cardapio', params: params ?? undefined, below: ['/'] });
-const shown = () => screen.queryAllByTestId('product-blade').map((b) => b.props.accessibilityLabel);
+const shown = () => screen.queryAllByTestId('product-name').map((name) => name.props.children);
 
 async function choose(name: string, shown: string) {
   await fireEvent.press(screen.getByLabelText(shown));
@@ -96,7 +96,7 @@ describe('CardapioPage', () => {
     const long = 'N'.repeat(300);
     api.server.respond(answer([productJson(9, { produto: long, description: 'D'.repeat(400), image: null, valor: '0.0000001' })]));
     const view = await openMenu();
-    const card = await screen.findByLabelText(long);
+    const card = await screen.findByLabelText(new RegExp(`^${long}, `));
     expect(screen.getByText('1e-7')).toBeTruthy();
     await fireEvent.press(card);
     expect(view.stack()).toEqual(['/', '/cardapio', '/produto']);

@@ -25,7 +25,7 @@ describe('EstabelecimentosPage', () => {
     expect(screen.getByText('Fechados')).toBeTruthy();
     // The store in neither state is in no row.
     expect(storeNames('Abertos agora')).toEqual(['Loja 1']);
-    expect(storeNames('Fechados')).toEqual(['Loja 2']);
+    expect(storeNames('Fechados')).toEqual(['Loja 2, Fechado']);
     expect(screen.queryByText('Nenhum estabelecimento aberto neste momento!')).toBeNull();
   });
 
@@ -102,7 +102,7 @@ describe('EstabelecimentosPage', () => {
   ])('tapping a card of the $row row opens its menu', async ({ state }) => {
     api.server.respond(answer([storeJson(4, { state })]));
     const view = await home();
-    await fireEvent.press(await screen.findByLabelText('Loja 4'));
+    await fireEvent.press(await screen.findByLabelText(/^Loja 4\b/));
     expect(view.stack()).toEqual(['/', '/cardapio']);
     const params = view.navigation.getCurrentRoute()?.params as { estabelecimento: { id: number; state: string } };
     expect([params.estabelecimento.id, params.estabelecimento.state]).toEqual([4, state]);

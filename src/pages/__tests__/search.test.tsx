@@ -47,7 +47,10 @@ describe('SearchPage', () => {
     expect(storeRequests().map((r) => r.rawQuery)).toEqual(['job=getfromcategoria&categoria=A%C3%A7a%C3%AD%20%26%20Cia']);
     expect(screen.getByLabelText('Açaí & Cia')).toBeTruthy();
     const list = within(screen.getByLabelText('Resultados'));
-    expect(list.getAllByTestId('card-establishment').map((c) => c.props.accessibilityLabel)).toEqual(['Loja 1', 'Loja 2']);
+    expect(list.getAllByTestId('card-establishment').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Loja 1, Descrição da loja 1, Lanche, Fechado',
+      'Loja 2, Descrição da loja 2, Lanche',
+    ]);
     expect(screen.getByText('Descrição da loja 1')).toBeTruthy();
     expect(screen.getAllByText('Lanche')).toHaveLength(2);
   });
@@ -62,7 +65,7 @@ describe('SearchPage', () => {
     expect(await screen.findByText('Nenhum encontrado')).toBeTruthy();
     serve(() => answer([storeJson(3)]));
     await choose('Pizza', 'Pizza');
-    expect(await screen.findByLabelText('Loja 3')).toBeTruthy();
+    expect(await screen.findByLabelText(/^Loja 3,/)).toBeTruthy();
     expect(storeRequests()).toHaveLength(2);
   });
 
@@ -70,13 +73,13 @@ describe('SearchPage', () => {
     serve(() => answer([storeJson(5)]));
     const view = await renderScreen(<SearchPage />, { route: '/search' });
     await choose('Lanche');
-    await screen.findByLabelText('Loja 5');
+    await screen.findByLabelText(/^Loja 5,/);
     await act(() => view.model.forceUpdate());
     await act(() => view.navigation.navigate('/draft'));
     await act(() => view.navigation.goBack());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(api.server.requests).toHaveLength(2);
-    await fireEvent.press(screen.getByLabelText('Loja 5'));
+    await fireEvent.press(screen.getByLabelText(/^Loja 5,/));
     expect(view.stack()).toEqual(['/search', '/cardapio']);
   });
 });

@@ -47,12 +47,12 @@ describe('NetworkImage', () => {
   test('shows the error icon when the picture cannot be had', async () => {
     await render(<NetworkImage uri="http://127.0.0.1:1/missing.png" height={100} width={100} />);
     await fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'unreachable' } });
-    expect(screen.getByTestId('network-image-error')).toBeTruthy();
+    expect(screen.getByTestId('network-image-error', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test.each([[''], [null], [undefined]])('shows the error icon at once for the address %j', async (uri) => {
     await render(<NetworkImage uri={uri} height={100} width={100} />);
-    expect(screen.getByTestId('network-image-error')).toBeTruthy();
+    expect(screen.getByTestId('network-image-error', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a new address loads again after an error', async () => {
