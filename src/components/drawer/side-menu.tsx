@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { colors } from '../../style/theme';
 import { USE_NATIVE_DRIVER } from '../utils/animation';
+import { useFocusTrap } from './focus-trap';
 
 export const SLIDE_MS = 300;
 const MAX_WIDTH = 360;
@@ -32,6 +33,9 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
 
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const shown = useRef(open);
+  const panel = useRef<View>(null);
+  // The keyboard stays in the open menu; Escape closes it and focus goes back to the menu button.
+  useFocusTrap(panel, open, onClose);
 
   useEffect(() => {
     if (shown.current === open) return;
@@ -67,7 +71,16 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
           <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress, pointerEvents: open ? 'auto' : 'none' }]}>
             <Pressable style={styles.fill} onPress={onClose} disabled={!open} accessibilityRole="button" accessibilityLabel="Fechar menu" />
           </Animated.View>
-          <Animated.View style={[styles.panel, { width }, slideIn]}>{menu}</Animated.View>
+          <Animated.View
+            ref={panel}
+            style={[styles.panel, { width }, slideIn]}
+            role="dialog"
+            aria-modal={open}
+            accessibilityLabel="Menu"
+            onAccessibilityEscape={onClose}
+          >
+            {menu}
+          </Animated.View>
         </>
       )}
     </View>

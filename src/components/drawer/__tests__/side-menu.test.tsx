@@ -30,7 +30,8 @@ describe('side menu of the screen frame', () => {
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     expect(entries().length).toBeGreaterThan(0);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
+    // A tap on the dimmed page: readers stay in the open menu, so the overlay is out of their reach.
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar menu', includeHiddenElements: true }));
     // Hidden from readers at once, still drawn while it slides out.
     expect(entries()).toHaveLength(0);
     expect(drawnEntries().length).toBeGreaterThan(0);
@@ -44,7 +45,8 @@ describe('side menu of the screen frame', () => {
   test('reopening while it slides out keeps the entries', async () => {
     await frame();
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
+    // A tap on the dimmed page: readers stay in the open menu, so the overlay is out of their reach.
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar menu', includeHiddenElements: true }));
     await act(() => jest.advanceTimersByTime(SLIDE_MS / 2));
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await act(() => jest.advanceTimersByTime(SLIDE_MS * 2));
