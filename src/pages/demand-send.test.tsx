@@ -99,7 +99,7 @@ describe('sending an order', () => {
   test('with the switch off there is no prompt and no "location"; empty texts go as empty texts', async () => {
     api.server.respond(answers());
     const view = await openSendPage();
-    await fireEvent(screen.getByRole('switch', { name: 'Enviar sua localização' }), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Enviar sua localização' }));
     await fireEvent.press(sendButton());
 
     await waitFor(() => expect(view.currentRoute()).toBe('/demand/view'));

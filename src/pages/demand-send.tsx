@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListAddress } from '../components/address/list-address';
 import { NewAddress, RETRY_MESSAGE } from '../components/address/new-address';
 import { useLiveState } from '../components/demand/live-state';
 import { sendDemand } from '../components/demand/send-demand';
 import { Form, useForm } from '../components/forms';
+import { LabelledSwitch } from '../components/forms/labelled-switch';
 import { ThemeButton, ThemeInput } from '../components/forms/theme';
 import { toastByKey, useToastKey } from '../components/toast';
 import { useMainStateModel } from '../components/utils/main-state';
@@ -100,17 +101,12 @@ export function DemandSendPage() {
             />
           </View>
           <Text style={styles.caption}>Ajude encontrar o seu local</Text>
-          <View style={styles.switchRow}>
-            <Text style={styles.switchText}>Enviar sua localização: </Text>
-            <Switch
-              value={sendLocation}
-              onValueChange={setSendLocation}
-              trackColor={{ true: colors.cyan, false: colors.grey }}
-              thumbColor={sendLocation ? colors.darkBlue : colors.lightGrey}
-              accessibilityRole="switch"
-              accessibilityLabel="Enviar sua localização"
-            />
-          </View>
+          <LabelledSwitch
+            caption="Enviar sua localização: "
+            value={sendLocation}
+            onValueChange={setSendLocation}
+            captionStyle={styles.switchText}
+          />
           <View style={styles.divider} />
           <View style={styles.block}>
             <ThemeInput
@@ -132,7 +128,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   block: { marginBottom: 16 },
   caption: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
-  switchText: { color: colors.white, fontSize: 16, flexShrink: 1 },
+  switchText: { color: colors.white, fontSize: 16 },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginVertical: 12 },
 });

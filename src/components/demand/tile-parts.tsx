@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../style/theme';
 import { AssetIcon } from '../icons/asset-icon';
 import { MaterialIcons } from '../icons/material-icons';
+import { spaceToggles } from '../utils/a11y';
 import { LoadingDots } from '../utils/loading';
 
 /** The small picture a tile begins with. */
@@ -66,6 +67,7 @@ export function CheckBox({ label, checked, onFlip }: { label: string; checked: b
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
+      {...spaceToggles(onFlip)}
     >
       <Text style={styles.checkLabel}>{label}</Text>
       <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={28} color={colors.darkBlue} />
