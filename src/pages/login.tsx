@@ -142,6 +142,7 @@ export function LoginPage() {
               fillColor={colors.translucentBlack}
               validator={validatePassword}
               onSaved={(text) => (saved.current.password = text)}
+              onSubmitEditing={submit}
             />
           </View>
         </Form>

@@ -87,6 +87,7 @@ export function PasswordRecoverPage() {
               obscureText
               validator={passwordValidator}
               onSaved={(text) => (fields.current.password = text)}
+              onSubmitEditing={submit}
             />
             {running > 0 && loading()}
             <View style={styles.action}>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DraftButton } from '../components/draft/draft-button';
+import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { Form, cpfMask, mobileMask, useForm, type Mask, type Validator } from '../components/forms';
 import { FilledInput } from '../components/forms/theme';
 import type { MaterialIconName } from '../components/forms/field-icon';
@@ -48,6 +48,7 @@ const newFields = (): Record<RegistrationKey, string> => ({
 export function RegisterPage() {
   const navigation = useAppNavigation();
   const vp = useViewPort();
+  const room = useDraftButtonRoom();
   const form = useForm();
   const fields = useRef(newFields());
   const [bairros] = useState(() => AddressController.getBairros(CITY));
@@ -72,7 +73,7 @@ export function RegisterPage() {
   const fill = colors.translucentBlack;
   return (
     <ScreenFrame appBar drawer bottomBar background floatingButton={<DraftButton />}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.scroll, room]} keyboardShouldPersistTaps="handled">
         <AccountCard>
           <Form form={form}>
             <CardTitle text="Cadastro" />
@@ -111,6 +112,7 @@ export function RegisterPage() {
               obscureText
               validator={passwordValidator}
               onSaved={(text) => (fields.current.password = text)}
+              onSubmitEditing={submit}
             />
             {message !== NO_MESSAGE && (
               <Text style={styles.message} accessibilityRole="alert">
@@ -128,7 +130,7 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 16, paddingBottom: 96 },
+  scroll: { padding: 16 },
   required: { color: colors.red, fontSize: 16, textAlign: 'center', fontWeight: 'bold' },
   heading: { color: colors.white, fontSize: 18, marginBottom: 8, ...montserrat },
   message: { color: '#FFCDD2', fontSize: 16, textAlign: 'center', marginTop: 16 },

@@ -118,6 +118,7 @@ export function NewAddress({ address, callback, back, messageKey }: NewAddressPr
             icon="home"
             validator={notEmpty}
             onSaved={(text) => (saved.current.number = text)}
+            onSubmitEditing={busy ? undefined : ready}
           />
         </View>
       </Form>

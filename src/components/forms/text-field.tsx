@@ -32,6 +32,8 @@ export interface TextFieldOptions {
   validator?: Validator;
   onSaved?: (text: string) => void;
   onChanged?: (text: string) => void;
+  /** Enter in this field (the form's last): sends the form as its button would. */
+  onSubmitEditing?: () => void;
   accessibilityLabel?: string;
   editable?: boolean;
   maxLength?: number;
@@ -119,6 +121,8 @@ export function TextField(props: TextFieldProps) {
           multiline={multiline}
           numberOfLines={multiline ? minLines : undefined}
           editable={props.editable}
+          onSubmitEditing={multiline ? undefined : props.onSubmitEditing}
+          returnKeyType={props.onSubmitEditing && !multiline ? 'go' : undefined}
           maxLength={props.maxLength}
           accessibilityLabel={props.accessibilityLabel ?? hint}
           testID={props.testID}

@@ -2,7 +2,7 @@ import { colors, montserrat } from '../../style/theme';
 import { TextField, type FieldLook, type TextFieldOptions } from './text-field';
 import { TextController } from './text-controller';
 
-export interface TranslucentInputProps extends Pick<TextFieldOptions, 'controller' | 'icon' | 'initial' | 'onSaved' | 'validator' | 'onChanged' | 'accessibilityLabel' | 'testID'> {
+export interface TranslucentInputProps extends Pick<TextFieldOptions, 'controller' | 'icon' | 'initial' | 'onSaved' | 'validator' | 'onChanged' | 'onSubmitEditing' | 'accessibilityLabel' | 'testID'> {
   hint?: string;
 }
 

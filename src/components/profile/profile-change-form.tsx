@@ -104,6 +104,7 @@ export function ProfileChangeForm({ user, callback, messageKey }: { user: User; 
         controller={cpf}
         validator={cpfLength}
         onSaved={(t) => (edits.current.cpf = t)}
+        onSubmitEditing={submit}
       />
       {busy && loading()}
       <View style={styles.action}>
