@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DraftButton } from '../components/draft/draft-button';
+import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { ALL_STORES_LABEL } from '../components/estabelecimentos/categories';
 import { ListHorizonCategorias } from '../components/estabelecimentos/list-horizon-categorias';
 import { followsArguments, storeRequest, type HomeArguments } from '../components/estabelecimentos/store-request';
@@ -35,6 +35,7 @@ export function EstabelecimentosPage() {
     // Without a list the page would wait for good: it keeps asking until an answer comes.
     retryMissingAfterMs: STORES_RETRY_MS,
   });
+  const room = useDraftButtonRoom();
   const stores = useEarlyStores(request, !withArguments && choice.taps === 0);
 
   const choose = (label: string) =>
@@ -42,7 +43,7 @@ export function EstabelecimentosPage() {
 
   return (
     <ScreenFrame appBar drawer bottomBar floatingButton={<DraftButton />} bodyStyle={styles.body}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={room}>
         <ListHorizonCategorias callback={choose} request={stores} selected={choice.label ?? ALL_STORES_LABEL} />
         <View style={styles.divider} />
         <StoreRows request={stores} />
@@ -53,6 +54,5 @@ export function EstabelecimentosPage() {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: '#FAFAFA' },
-  content: { paddingBottom: 96 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.lightGrey, marginBottom: 4 },
 });

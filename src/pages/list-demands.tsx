@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DemandCard } from '../components/demand/demand-card';
-import { DraftButton } from '../components/draft/draft-button';
+import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
 import { useMainStateModel } from '../components/utils/main-state';
@@ -14,6 +14,7 @@ import { colors } from '../style/theme';
 export function ListDemandsPage() {
   const navigation = useAppNavigation();
   const model = useMainStateModel();
+  const room = useDraftButtonRoom();
   const demands = useDeferred(() => DemandsController.getSendedDemands(model.id, model.token), [model.id, model.token], {
     refetchOnFocus: true,
     keepPrevious: true,
@@ -21,7 +22,7 @@ export function ListDemandsPage() {
 
   return (
     <ScreenFrame appBar drawer bottomBar background floatingButton={<DraftButton />}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, room]}>
         <Text style={styles.title} accessibilityRole="header">
           Pedidos enviados
         </Text>
@@ -42,7 +43,7 @@ export function ListDemandsPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 96 },
+  content: { padding: 16 },
   title: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   panel: { backgroundColor: 'rgba(0, 0, 0, 0.26)', borderRadius: 10, padding: 8, minHeight: 64 },
 });

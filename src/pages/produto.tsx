@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientAppBar } from '../components/appbar/gradient-app-bar';
-import { DraftButton } from '../components/draft/draft-button';
+import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { Banner } from '../components/product-detail/banner';
 import { useEasedScroll } from '../components/product-detail/eased-scroll';
@@ -27,6 +27,7 @@ export function ProductPage() {
   });
   const vp = useViewPort();
   const { scrollProps, scrollTo } = useEasedScroll();
+  const room = useDraftButtonRoom();
 
   if (!shown) {
     return (
@@ -43,7 +44,7 @@ export function ProductPage() {
 
   return (
     <ScreenFrame drawer background floatingButton={<DraftButton />}>
-      <ScrollView {...scrollProps} contentContainerStyle={styles.content}>
+      <ScrollView {...scrollProps} contentContainerStyle={room}>
         <GradientAppBar />
         <Banner product={product} establishment={establishment} scrolling={scrolling} />
         {product.isEmptyIncrements && (
@@ -55,6 +56,5 @@ export function ProductPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 96 },
   waiting: { flex: 1, justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { DraftButton } from '../components/draft/draft-button';
+import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { CARD_ESTABLISHMENT_HEIGHT_PERCENT, CardEstablishment } from '../components/estabelecimentos/card-establishment';
 import { select } from '../components/select';
 import { useDeferred } from '../components/utils/deferred';
@@ -76,6 +76,7 @@ export function SearchPage() {
 }
 
 function ResultList({ stores, vp }: { stores: Establishment[]; vp: MirovelViewPort }) {
+  const room = useDraftButtonRoom();
   const step = CARD_ESTABLISHMENT_HEIGHT_PERCENT * vp.heightPercent + CARD_GAP;
   const renderItem = useCallback<ListRenderItem<Establishment>>(
     ({ item }) => (
@@ -94,7 +95,7 @@ function ResultList({ stores, vp }: { stores: Establishment[]; vp: MirovelViewPo
       initialNumToRender={4}
       windowSize={5}
       style={styles.fill}
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, room]}
       accessibilityLabel="Resultados"
     />
   );
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tileLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   message: { color: colors.white, fontSize: 18, textAlign: 'center' },
-  listContent: { paddingVertical: CARD_GAP },
+  listContent: { paddingTop: CARD_GAP },
 });

@@ -5,9 +5,15 @@ import { colors, PRIMARY_COLOR } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 import { useAppNavigation } from '../utils/navigation';
-import { useViewPort } from '../viewport';
+import { FLOATING_INSET } from '../utils/screen-frame';
+import { useViewPort, type MirovelViewPort } from '../viewport';
 
 const PERIOD_MS = 1000;
+const SIZE = 56;
+/** The pulsing box's height, as shares of the screen height; the overshoot of the easing stays under 16. */
+const LOW_PERCENT = 10;
+const HIGH_PERCENT = 15;
+const OVERSHOOT_PERCENT = 16;
 /** Back-ease-out: overshoots the end value slightly before settling. */
 const backEaseOut = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
@@ -48,6 +54,18 @@ function usePulse(running: boolean): Animated.Value {
   return progress;
 }
 
+/**
+ * Room to leave at the end of a scrolling list or form under the floating button, so that its last
+ * control can scroll clear of the button at the button's highest pulse.
+ */
+function draftButtonRoom(vp: MirovelViewPort): { paddingBottom: number } {
+  return { paddingBottom: FLOATING_INSET + (OVERSHOOT_PERCENT * vp.heightPercent + SIZE) / 2 + 12 };
+}
+
+export function useDraftButtonRoom(): { paddingBottom: number } {
+  return draftButtonRoom(useViewPort());
+}
+
 /** The floating button that opens the order draft; red and pulsing while something new is in it. */
 export function DraftButton() {
   const model = useMainState();
@@ -59,7 +77,7 @@ export function DraftButton() {
   // The box is 10 % to 15 % of the screen height high, along the easing curve.
   const height = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [10 * vp.heightPercent, 15 * vp.heightPercent],
+    outputRange: [LOW_PERCENT * vp.heightPercent, HIGH_PERCENT * vp.heightPercent],
     easing: backEaseOut,
   });
 
@@ -79,11 +97,11 @@ export function DraftButton() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 56, justifyContent: 'center', alignItems: 'center' },
+  box: { width: SIZE, justifyContent: 'center', alignItems: 'center' },
   button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
