@@ -7,6 +7,7 @@ import { prefetchHomeStores } from './components/estabelecimentos/store-prefetch
 import { LaunchScreen } from './components/launch-screen';
 import { installDevicePlatform } from './platform/device';
 import { DatabaseCreator } from './sql/database-creator';
+import { installFocusRing } from './style/focus-ring';
 import { colors } from './style/theme';
 
 export function StartupErrorScreen() {
@@ -50,6 +51,7 @@ export function StartupGate({ open }: { open: () => Promise<ComponentType> }) {
  */
 export function main(): void {
   installDevicePlatform();
+  installFocusRing();
   const database = new DatabaseCreator().initDatabase('mirovel');
   prefetchHomeStores();
   const ready = Promise.all([database, import('./app-root')]).then(([, { MyApp }]) => MyApp);
