@@ -10,6 +10,11 @@ export const colors = {
   redAccent: '#FF1744',
   pink: '#F06292',
   darkBlue: '#01579B',
+  /** Red and blue for small text, dark enough to read on white and on the cyan buttons (AA). */
+  textRed: '#C62828',
+  textBlue: '#003E6B',
+  /** Red for text on the dark screens. */
+  lightRed: '#FF8A80',
   cyan: '#4DD0E1',
   grey: '#9E9E9E',
   darkGrey: '#616161',

@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.cyan,
   },
-  modifyText: { color: colors.darkBlue, fontSize: 16, fontWeight: 'bold' },
+  modifyText: { color: colors.textBlue, fontSize: 16, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DemandData } from '../../models/demand-data';
 import { colors } from '../../style/theme';
+import { cardLabel } from '../utils/a11y';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -28,7 +29,7 @@ export function DemandCard({ demand, onPress }: { demand: DemandData; onPress: (
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${date}, ${state}`}
+      {...cardLabel(name, date, state)}
     >
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   title: { color: colors.darkBlue, fontSize: 18, fontWeight: 'bold' },
   date: { color: colors.darkGrey, fontSize: 14, marginTop: 2 },
-  state: { color: colors.red, fontSize: 16, fontWeight: 'bold' },
+  state: { color: colors.textRed, fontSize: 16, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { bannerPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { NetworkImage } from '../icons/network-image';
-import { cardName } from '../utils/a11y';
+import { cardLabel } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort } from '../viewport';
 import { CLOSED_TEXT, ClosedMark } from './closed-mark';
@@ -33,7 +33,7 @@ export const CardEstablishment = memo(function CardEstablishment({ establishment
         pressed && styles.pressed,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={cardName(name, establishment.description, cultureName(establishment), closed ? CLOSED_TEXT : null)}
+      {...cardLabel(name, establishment.description, cultureName(establishment), closed ? CLOSED_TEXT : null)}
       accessibilityHint="Abre o cardápio"
       testID="card-establishment"
     >
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.black },
   description: { fontSize: 14, color: colors.darkGrey, marginTop: 4 },
-  culture: { fontSize: 13, color: colors.red, marginTop: 4, fontWeight: '600' },
+  culture: { fontSize: 13, color: colors.textRed, marginTop: 4, fontWeight: '600' },
 });

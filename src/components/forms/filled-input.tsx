@@ -22,7 +22,7 @@ export function FilledInput({ hint, fillColor = colors.white, ...options }: Fill
         hintColor: 'rgba(255, 255, 255, 0.7)',
         iconColor: colors.white,
         helper: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12, marginTop: 4, marginLeft: 10 },
-        error: { color: '#FF8A80', fontSize: 12, marginTop: 4, marginLeft: 10 },
+        error: { color: colors.lightRed, fontSize: 12, marginTop: 4, marginLeft: 10 },
       }}
     />
   );

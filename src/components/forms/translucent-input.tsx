@@ -13,7 +13,7 @@ const look: FieldLook = {
   hintColor: 'rgba(255, 255, 255, 0.7)',
   iconColor: colors.white,
   helper: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, marginTop: 4, marginLeft: 10 },
-  error: { color: '#FF8A80', fontSize: 14, marginTop: 4, marginLeft: 10 },
+  error: { color: colors.lightRed, fontSize: 14, marginTop: 4, marginLeft: 10 },
 };
 
 /** A plain-text field on a translucent dark background. */
