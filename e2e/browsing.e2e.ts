@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, chooseStripCategory, menuProducts, openDraft, openHome, openStore, pickOption } from './helpers/browsing';
+import { button, card, chooseStripCategory, menuProducts, openDraft, openHome, openStore, pickOption } from './helpers/browsing';
 import { snapshot } from './helpers/snapshot';
 
 test('from the home page to a draft with its total, then one unit fewer', async ({ page }) => {
@@ -9,8 +9,8 @@ test('from the home page to a draft with its total, then one unit fewer', async 
 
   await openHome(page);
   await chooseStripCategory(page, 'Pizza');
-  await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
-  await expect(button(page, 'Lanchonete do Zé')).toHaveCount(0);
+  await expect(card(page, 'Pizzaria Bella Napoli')).toBeVisible();
+  await expect(card(page, 'Lanchonete do Zé')).toHaveCount(0);
   await snapshot(page, 'browsing-home');
 
   await openStore(page, 'Pizzaria Bella Napoli');
@@ -22,8 +22,8 @@ test('from the home page to a draft with its total, then one unit fewer', async 
   await expect.poll(() => menuProducts(page)).toEqual(['Pizza de chocolate com morango']);
   await snapshot(page, 'browsing-menu');
 
-  await button(page, 'Pizza de chocolate com morango').click();
-  const add = button(page, 'Adicionar ao pedido');
+  await card(page, 'Pizza de chocolate com morango').click();
+  const add = page.getByRole('button', { name: /^Adicionar ao pedido/ });
   await add.click();
   await add.click();
   await expect(page.getByTestId('product-count')).toHaveText('2');
@@ -51,7 +51,7 @@ test('the store search lists a category and opens a menu', async ({ page }) => {
   await page.getByRole('link', { name: 'Busca' }).click();
   await expect(page.getByText('Resultados')).toBeVisible();
   await pickOption(page, 'Categorias', 'Pizza');
-  await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
+  await expect(card(page, 'Pizzaria Bella Napoli')).toBeVisible();
   await snapshot(page, 'browsing-search');
   await openStore(page, 'Pizzaria Bella Napoli');
   await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
@@ -61,9 +61,9 @@ test('a closed store shows its menu but takes no units', async ({ page }) => {
   await openHome(page);
   await chooseStripCategory(page, 'Pizza');
   await openStore(page, 'Forno a Lenha Dona Rosa');
-  await button(page, 'Quatro queijos').click();
+  await card(page, 'Quatro queijos').click();
   await expect(page.getByText('Fechado', { exact: true })).toBeVisible();
-  await expect(button(page, 'Adicionar ao pedido')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await snapshot(page, 'browsing-closed');
 });
@@ -71,20 +71,20 @@ test('a closed store shows its menu but takes no units', async ({ page }) => {
 test("the browser's back button goes back a screen at a time, to the screen as it was left", async ({ page }) => {
   await openHome(page);
   await chooseStripCategory(page, 'Pizza');
-  await expect(button(page, 'Lanchonete do Zé')).toHaveCount(0);
+  await expect(card(page, 'Lanchonete do Zé')).toHaveCount(0);
   await openStore(page, 'Pizzaria Bella Napoli');
-  await button(page, 'Pizza margherita').click();
-  await expect(button(page, 'Adicionar ao pedido')).toBeVisible();
+  await card(page, 'Pizza margherita').click();
+  await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();
 
   await page.goBack();
   await expect(page.getByText('Categorias: ')).toBeVisible();
-  await expect(button(page, 'Adicionar ao pedido')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toHaveCount(0);
 
   await page.goBack();
   await expect(page.getByText('Abertos agora')).toBeVisible();
   // The strip choice is still there: only pizzerias.
-  await expect(button(page, 'Pizzaria Bella Napoli')).toBeVisible();
-  await expect(button(page, 'Lanchonete do Zé')).toHaveCount(0);
+  await expect(card(page, 'Pizzaria Bella Napoli')).toBeVisible();
+  await expect(card(page, 'Lanchonete do Zé')).toHaveCount(0);
 
   // Going forward again arms the back button again.
   await openStore(page, 'Pizzaria Bella Napoli');

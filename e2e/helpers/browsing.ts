@@ -3,6 +3,11 @@ import { expect, type Page } from '@playwright/test';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A store or product card: its name is its visible texts in order, the first being the name. */
+export const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}(,|$)`) });
+
 /** Opens the home page and waits for its store rows. */
 export async function openHome(page: Page) {
   await page.goto('/');
@@ -16,7 +21,7 @@ export async function chooseStripCategory(page: Page, label: string) {
 
 /** Taps a store card on the home page or in the search results. */
 export async function openStore(page: Page, name: string) {
-  await button(page, name).first().click();
+  await card(page, name).first().click();
   await expect(page.getByText('Categorias: ')).toBeVisible();
 }
 

@@ -4,6 +4,8 @@ import { promisify } from 'node:util';
 
 import { expect, type Page } from '@playwright/test';
 
+import { card } from './browsing';
+
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..', '..');
 
@@ -12,8 +14,8 @@ export const DEMO = { celular: '(11) 98765-4321', senha: 'mirovel123' };
 
 /** From the stores list: opens a store's menu, adds one unit of a product, and comes back to the stores list. */
 export async function addToDraft(page: Page, store: string, product: string) {
-  await page.getByRole('button', { name: store, exact: true }).first().click();
-  await page.getByRole('button', { name: product, exact: true }).first().click();
+  await card(page, store).first().click();
+  await card(page, product).first().click();
   await page.getByRole('button', { name: 'Adicionar ao pedido' }).last().click();
   await expect(page.getByTestId('product-count').last()).toBeVisible();
   await page.getByRole('button', { name: 'Abrir menu' }).last().click();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Contact } from '../../models/catalog/contact';
 import { colors, montserrat } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
+import { cardLabel } from '../utils/a11y';
 import { ContactKindIcon } from './contact-kind';
 
 /** One directory entry in the results: kind, name and main activity; a tap opens its contact. */
@@ -13,7 +14,7 @@ export function ContactCard({ contact, onPress }: { contact: Contact; onPress: (
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={[contact.titulo ?? '', activity].filter(Boolean).join(', ')}
+      {...cardLabel(contact.titulo, activity)}
     >
       <ContactKindIcon contact={contact} size={34} />
       <View style={styles.texts}>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../style/theme';
 import { AssetIcon } from '../icons/asset-icon';
 import { MaterialIcons } from '../icons/material-icons';
-import { spaceToggles } from '../utils/a11y';
+import { cardLabel, spaceToggles } from '../utils/a11y';
 import { LoadingDots } from '../utils/loading';
 
 /** The small picture a tile begins with. */
@@ -39,7 +39,7 @@ export function ExpandableTile({
         onPress={() => setOpen(!open)}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        {...cardLabel(title)}
         aria-expanded={open}
       >
         {icon}

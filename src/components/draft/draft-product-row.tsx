@@ -6,6 +6,7 @@ import { numberText } from '../../models/number-text';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
+import { cardLabel } from '../utils/a11y';
 import { useMainStateModel } from '../utils/main-state';
 import type { DraftUnit } from './draft-sections';
 import { DraftIncrementRow } from './draft-increment-row';
@@ -32,7 +33,7 @@ export const DraftProductRow = memo(function DraftProductRow({ unit }: { unit: D
           onPress={() => setExpanded((open) => !open)}
           style={styles.toggle}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          {...cardLabel(name)}
           accessibilityHint={expanded ? 'Esconde os acréscimos' : 'Mostra os acréscimos'}
           accessibilityState={{ expanded }}
           aria-expanded={expanded}

@@ -7,7 +7,7 @@ import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
-import { cardName } from '../utils/a11y';
+import { cardLabel } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
 import { CLOSED_TEXT, ClosedMark } from './closed-mark';
 
@@ -33,22 +33,23 @@ export const StoreCard = memo(function StoreCard({
       onPress={() => navigation.push('/cardapio', { estabelecimento: establishment })}
       style={({ pressed }) => [styles.card, { height, width }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={cardName(name, closed ? CLOSED_TEXT : null)}
+      {...cardLabel(name, closed ? CLOSED_TEXT : null)}
       accessibilityHint="Abre o cardápio"
       testID="store-card"
     >
       <NetworkImage uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} />
       {closed && <View style={styles.muted} />}
       <LinearGradient colors={SHADE} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
+      {/* The card is named by its texts in this order, so the store's name comes first. */}
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {name}
+      </Text>
       {closed && <ClosedMark style={styles.closedMark} />}
       {establishment.acceptcard && (
         <View style={styles.badge} accessibilityLabel="Aceita cartão" accessibilityRole="image">
           <MaterialIcons name="credit-card" size={18} color={colors.white} />
         </View>
       )}
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-        {name}
-      </Text>
     </Pressable>
   );
 });
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
-  name: { position: 'absolute', left: 12, right: 12, bottom: 12, color: colors.white, fontSize: 19, fontWeight: 'bold' },
+  name: { position: 'absolute', left: 12, right: 12, bottom: 12, color: colors.white, fontSize: 19, fontWeight: 'bold', zIndex: 1 },
 });

@@ -9,7 +9,7 @@ import type { Product } from '../../models/product';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
-import { cardName } from '../utils/a11y';
+import { cardLabel } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort, type MirovelViewPort } from '../viewport';
 
@@ -84,7 +84,7 @@ export const ProductBlade = memo(function ProductBlade({ product, establishment 
       onPress={() => navigation.push('/produto', { product, estabelecimento: establishment })}
       style={({ pressed }) => [styles.blade, { height: bladeHeight(vp), marginVertical: vp.heightPercent }, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={cardName(product.produto, product.description, categoryName(product), numberText(product.valor))}
+      {...cardLabel(product.produto, product.description, categoryName(product), numberText(product.valor))}
       accessibilityHint="Abre o produto"
       testID="product-blade"
     >

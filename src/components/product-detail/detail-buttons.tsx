@@ -49,8 +49,8 @@ export function DetailButtons({ product, establishment, scrolling }: ProductDeta
           onPress={add}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel="Adicionar ao pedido"
-          accessibilityValue={count > 0 ? { text: `${count} no pedido` } : undefined}
+          // The count drawn beside the plus is part of the name, so readers hear what is seen.
+          accessibilityLabel={count > 0 ? `Adicionar ao pedido, ${count} no pedido` : 'Adicionar ao pedido'}
         >
           <MaterialIcons name="add" size={28} color={colors.red} />
           {count > 0 && (
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...raised,
   },
-  count: { marginLeft: 6, fontSize: 20, fontWeight: 'bold', color: colors.red },
+  count: { marginLeft: 6, fontSize: 20, fontWeight: 'bold', color: colors.textRed },
   remove: {
     width: 48,
     height: 48,
@@ -131,5 +131,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...raised,
   },
-  addOnsText: { color: colors.red, fontSize: 17, fontWeight: 'bold' },
+  addOnsText: { color: colors.textRed, fontSize: 17, fontWeight: 'bold' },
 });

@@ -26,7 +26,12 @@ export function spaceToggles(toggle: () => void): object {
   };
 }
 
-/** A card's accessible name: its visible texts in reading order, so it begins with what is seen. */
-export function cardName(...texts: (string | null | undefined)[]): string {
-  return texts.filter((text) => text != null && text.trim() !== '').join(', ');
+
+/**
+ * The name of a card or row that holds several texts: its visible texts in order. Browsers name a
+ * control by its texts themselves, with a pause between blocks; phones get them joined the same way.
+ */
+export function cardLabel(...texts: (string | null | undefined)[]): object {
+  if (web) return {};
+  return { accessibilityLabel: texts.filter((text) => text != null && text.trim() !== '').join(', ') };
 }

@@ -40,8 +40,8 @@ describe('ProductPage', () => {
 
   test('adding twice counts 2, shows the remove button and makes the draft button pulse', async () => {
     const view = await openProduct();
-    await fireEvent.press(screen.getByLabelText('Adicionar ao pedido'));
-    await fireEvent.press(screen.getByLabelText('Adicionar ao pedido'));
+    await fireEvent.press(screen.getByLabelText(/^Adicionar ao pedido/));
+    await fireEvent.press(screen.getByLabelText(/^Adicionar ao pedido/));
     expect(count()).toBe('2');
     expect(storeEntries(view.model)).toEqual([{ 5: [] }, { 5: [] }]);
     expect(view.model.demands.isAddedDraft).toBe(true);
@@ -64,9 +64,9 @@ describe('ProductPage', () => {
 
   test('with two units, ticks go to the newest unit only; a new unit starts unticked', async () => {
     const view = await openProduct();
-    await fireEvent.press(screen.getByLabelText('Adicionar ao pedido'));
+    await fireEvent.press(screen.getByLabelText(/^Adicionar ao pedido/));
     await fireEvent.press(box('Extra 3'));
-    await fireEvent.press(screen.getByLabelText('Adicionar ao pedido'));
+    await fireEvent.press(screen.getByLabelText(/^Adicionar ao pedido/));
     expect(ticked('Extra 3')).toBe(false);
     await fireEvent.press(box('Extra 4'));
     expect(storeEntries(view.model)).toEqual([{ 5: [3] }, { 5: [4] }]);
@@ -91,7 +91,7 @@ describe('ProductPage', () => {
     model.demands.addProduct(burger, { establishment: closed });
     await openProduct(burger, closed, model);
     expect(screen.getByText('Fechado')).toBeTruthy();
-    expect(screen.queryByLabelText('Adicionar ao pedido')).toBeNull();
+    expect(screen.queryByLabelText(/^Adicionar ao pedido/)).toBeNull();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getByText('Extra 3')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Remover uma unidade'));
@@ -100,7 +100,7 @@ describe('ProductPage', () => {
 
   test('a store in another state: the add button stays, the add-ons have no boxes', async () => {
     await openProduct(burger, store(3, { state: 'em férias' }));
-    expect(screen.getByLabelText('Adicionar ao pedido')).toBeTruthy();
+    expect(screen.getByLabelText(/^Adicionar ao pedido/)).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 
@@ -123,7 +123,7 @@ describe('ProductPage', () => {
 
   test('changes made elsewhere (the draft page) show here at the next announcement', async () => {
     const view = await openProduct();
-    await fireEvent.press(screen.getByLabelText('Adicionar ao pedido'));
+    await fireEvent.press(screen.getByLabelText(/^Adicionar ao pedido/));
     view.model.demands.rmEstablishment(1);
     await act(() => view.model.forceUpdate());
     expect(count()).toBeUndefined();
