@@ -36,17 +36,20 @@ interface ButtonLook {
 function SelectButton({ look, onPress }: { look: ButtonLook; onPress: () => void }) {
   const textColor = look.textColor ?? colors.black;
   return (
+    // A button drawn lower than a finger still takes taps over a full-size target around it.
     <Pressable
       onPress={onPress}
-      style={[styles.button, { backgroundColor: look.color ?? colors.white, height: look.height, width: look.width }]}
+      style={[styles.target, { width: look.width }]}
       accessibilityRole="button"
       accessibilityLabel={look.text}
       accessibilityHint="Abre a lista de opções"
     >
-      <Text style={[styles.buttonText, { color: textColor, fontSize: look.fontSize }]} numberOfLines={1} ellipsizeMode="tail">
-        {look.text}
-      </Text>
-      <MaterialIcons name="arrow-drop-down" size={24} color={textColor} />
+      <View style={[styles.button, { backgroundColor: look.color ?? colors.white, height: look.height }]}>
+        <Text style={[styles.buttonText, { color: textColor, fontSize: look.fontSize }]} numberOfLines={1} ellipsizeMode="tail">
+          {look.text}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={textColor} />
+      </View>
     </Pressable>
   );
 }
@@ -142,8 +145,10 @@ function ListSelect({ source, text, color, height, width, mapName = 'nome', onCh
 
   if (!options) {
     return (
-      <View style={[styles.button, styles.waiting, { height, width }]} accessibilityLabel="Carregando">
-        <Text style={styles.waitingText}>Carregando</Text>
+      <View style={[styles.target, { width }]}>
+        <View style={[styles.button, styles.waiting, { height }]} accessibilityLabel="Carregando">
+          <Text style={styles.waitingText}>Carregando</Text>
+        </View>
       </View>
     );
   }
@@ -182,6 +187,7 @@ export function selectStatic(props: SelectStaticProps) {
 }
 
 const styles = StyleSheet.create({
+  target: { minHeight: 44, justifyContent: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderRadius: 4, minHeight: 24 },
   buttonText: { flexShrink: 1 },
   waiting: { justifyContent: 'center', backgroundColor: colors.white },

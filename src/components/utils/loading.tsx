@@ -45,7 +45,8 @@ function Dot({ clock, index, color, size }: { clock: Animated.Value; index: numb
 export function LoadingDots({ color = colors.white, size = 12 }: { color?: string; size?: number }) {
   const clock = useCycleClock(PERIOD_MS);
   return (
-    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Carregando">
+    // Readers say "Carregando" when it appears, without cutting into what they were reading.
+    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Carregando" aria-live="polite">
       {Array.from({ length: DOTS }, (_, i) => (
         <Dot key={i} clock={clock} index={i} color={color} size={size} />
       ))}
