@@ -1,6 +1,38 @@
-// Screenshots of a journey's screens, kept with the run's other output (test-results/) for a person to look at.
-import { test, type Page } from '@playwright/test';
+// Each screen a journey visits: a screenshot kept with the run's output (test-results/) for a person
+// to look at, and an accessibility audit that fails the journey on any finding.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 
-export function snapshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
-  return page.screenshot({ path: test.info().outputPath(`${name}.png`), ...options });
+/**
+ * Text and background colours the app's design fixes, kept although they fall short of the
+ * contrast readers ask for. Only colour-contrast findings on exactly these pairs are let through.
+ */
+export const FIXED_COLOUR_PAIRS = [
+  { where: 'bottom bar, inactive entries', text: '#f44336', background: '#e0e0e0' },
+  { where: 'side menu entries', text: '#f44336', background: '#ffffff' },
+  { where: 'option panel: "Fechar" and the options', text: '#ffffff', background: '#f44336' },
+] as const;
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+const isFixedPair = (data: ContrastData | undefined) =>
+  FIXED_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.text && data?.bgColor === pair.background);
+
+/** Runs axe on the page as it is now; every finding outside the fixed pairs is listed in the failure. */
+export async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings = violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !(violation.id === 'color-contrast' && isFixedPair(node.any[0]?.data as ContrastData | undefined)))
+      .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
+  expect(findings, 'accessibility findings').toEqual([]);
+}
+
+export async function snapshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), ...options });
+  await expectAccessible(page);
 }
