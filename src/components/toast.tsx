@@ -86,7 +86,7 @@ export function useMessageBar(toastKey?: string) {
 
 function MessageBar({ message }: { message: string }) {
   return (
-    <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="message-bar">
+    <View style={styles.bar} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="message-bar">
       <Text style={styles.text}>{message}</Text>
     </View>
   );

@@ -10,7 +10,7 @@ export const CLOSED_NOTE_HEIGHT = 48;
 /** Said at the top of a closed store's menu: its products can be seen but not ordered now. */
 export function ClosedNote() {
   return (
-    <View style={styles.note} role="status">
+    <View style={styles.note} role="status" accessible>
       <MaterialIcons name="schedule" size={20} color={colors.white} />
       <Text style={styles.text}>{CLOSED_TEXT}</Text>
     </View>

@@ -46,7 +46,7 @@ export function LoadingDots({ color = colors.white, size = 12 }: { color?: strin
   const clock = useCycleClock(PERIOD_MS);
   return (
     // Readers say "Carregando" when it appears, without cutting into what they were reading.
-    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Carregando" aria-live="polite">
+    <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel="Carregando" aria-live="polite">
       {Array.from({ length: DOTS }, (_, i) => (
         <Dot key={i} clock={clock} index={i} color={color} size={size} />
       ))}
