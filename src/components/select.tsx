@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionVal
 
 import { colors } from '../style/theme';
 import { MaterialIcons } from './icons/material-icons';
+import { modalName } from './utils/a11y';
 import { usePromise } from './utils/deferred';
 import { useViewPort } from './viewport';
 
@@ -74,7 +75,7 @@ function OptionPanel({
 }) {
   const vp = useViewPort();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...modalName('Opções')}>
       <View style={styles.backdrop}>
         <Pressable style={styles.outside} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar lista" />
         <View style={styles.panel}>

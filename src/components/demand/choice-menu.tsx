@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
+import { modalName } from '../utils/a11y';
 
 export interface ChoiceEntry<T> {
   label: string;
@@ -14,14 +15,17 @@ export function ChoiceMenu<T>({
   entries,
   onChoose,
   onClose,
+  name,
 }: {
   visible: boolean;
+  /** What readers call the menu. */
+  name: string;
   entries: ChoiceEntry<T>[];
   onChoose: (value: T) => void;
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...modalName(name)}>
       <View style={styles.backdrop}>
         <Pressable style={styles.outside} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar menu" />
         <View style={styles.menu} accessibilityRole="menu">

@@ -74,6 +74,7 @@ export function TilePaywith({ view }: TileProps) {
           <TileButton text="escolher" label="escolher" onPress={() => setMenu(true)} busy={view.paywithBusy} />
           <ChoiceMenu
             visible={menu}
+            name="Forma de pagamento"
             entries={paywithEntries(view.order.paywith)}
             onChoose={view.choosePaywith}
             onClose={() => setMenu(false)}

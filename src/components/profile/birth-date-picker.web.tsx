@@ -1,6 +1,7 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { modalName } from '../utils/a11y';
 import { colors } from '../../style/theme';
 import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
 import { DateSheetActions } from './date-sheet-actions';
@@ -51,7 +52,7 @@ export function BirthDatePicker({ start, onConfirm, onClose }: BirthDatePickerPr
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} {...modalName(PICKER_TITLE)}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.title}>{PICKER_TITLE}</Text>

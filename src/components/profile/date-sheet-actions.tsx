@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { minHeight: 44, minWidth: 88, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
   cancel: { fontSize: 17, color: colors.darkGrey },
-  confirm: { fontSize: 17, color: colors.primary, fontWeight: 'bold' },
+  confirm: { fontSize: 17, color: colors.darkBlue, fontWeight: 'bold' },
 });

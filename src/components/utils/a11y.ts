@@ -35,3 +35,8 @@ export function cardLabel(...texts: (string | null | undefined)[]): object {
   if (web) return {};
   return { accessibilityLabel: texts.filter((text) => text != null && text.trim() !== '').join(', ') };
 }
+
+/** The name a dialog is read by (React Native's Modal hands it on to the web dialog only). */
+export function modalName(name: string): object {
+  return web ? { 'aria-label': name } : {};
+}
