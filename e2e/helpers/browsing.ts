@@ -6,7 +6,7 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A store or product card: its name is its visible texts in order, the first being the name. */
-export const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}(,|$)`) });
+export const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}([\\s,]|$)`) });
 
 /** Opens the home page and waits for its store rows. */
 export async function openHome(page: Page) {
