@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../style/theme';
@@ -33,7 +33,7 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
 
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const shown = useRef(open);
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   // The keyboard stays in the open menu; Escape closes it and focus goes back to the menu button.
   useFocusTrap(panel, open, onClose);
 
