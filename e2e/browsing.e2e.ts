@@ -17,7 +17,7 @@ test('from the home page to a draft with its total, then one unit fewer', async 
   await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
   // The home page stays below, kept as it was, but out of sight and out of the screen reader's reach.
   await expect(page.getByText('Abertos agora')).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Pizzaria Bella Napoli', exact: true })).toHaveCount(0);
+  await expect(card(page, 'Pizzaria Bella Napoli')).toHaveCount(0);
   await pickOption(page, 'Todas', 'Pizza Doce');
   await expect.poll(() => menuProducts(page)).toEqual(['Pizza de chocolate com morango']);
   await snapshot(page, 'browsing-menu');
@@ -57,12 +57,17 @@ test('the store search lists a category and opens a menu', async ({ page }) => {
   await expect.poll(() => menuProducts(page)).toContain('Pizza margherita');
 });
 
-test('a closed store shows its menu but takes no units', async ({ page }) => {
+test('a closed store is marked on its card and atop its menu, and takes no units', async ({ page }) => {
   await openHome(page);
   await chooseStripCategory(page, 'Pizza');
+  await expect(card(page, 'Forno a Lenha Dona Rosa')).toHaveAccessibleName(/Fechado$/);
+  await expect(card(page, 'Pizzaria Bella Napoli')).not.toHaveAccessibleName(/Fechado/);
   await openStore(page, 'Forno a Lenha Dona Rosa');
+  await expect(page.getByRole('status')).toHaveText(/Fechado$/);
+  await snapshot(page, 'browsing-closed-menu');
   await card(page, 'Quatro queijos').click();
-  await expect(page.getByText('Fechado', { exact: true })).toBeVisible();
+  // Only the screen on top is in the page's accessibility tree: its "Fechado" box, not the menu's note.
+  await expect(page.getByRole('main').getByText('Fechado', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await snapshot(page, 'browsing-closed');

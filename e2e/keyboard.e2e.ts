@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { card } from './helpers/browsing';
 import { DEMO } from './helpers/ordering';
 import { expectAccessible } from './helpers/snapshot';
 
@@ -41,9 +42,9 @@ test('signed out, a keyboard alone signs in with the demo account and sends an o
   await expect(menuButton).toBeFocused();
 
   // A store, a product, one unit and an add-on ticked with Space.
-  await tabTo(page, page.getByRole('button', { name: 'Pizzaria Bella Napoli', exact: true }));
+  await tabTo(page, card(page, 'Pizzaria Bella Napoli').first());
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByRole('button', { name: /^Pizza margherita,/ }));
+  await tabTo(page, card(page, 'Pizza margherita'));
   await page.keyboard.press('Enter');
   const add = page.getByRole('button', { name: 'Adicionar ao pedido' });
   await tabTo(page, add);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, menuProducts, openHome, openStore } from './helpers/browsing';
+import { button, card, menuProducts, openHome, openStore } from './helpers/browsing';
 import { addToDraft, openDraft, signInHere } from './helpers/ordering';
 
 const path = (url: string) => {
@@ -22,14 +22,14 @@ test("a menu's address opens it in a fresh browser; a product's address survives
   await expect.poll(() => menuProducts(other)).toContain('Pizza margherita');
   await expect(other).toHaveTitle('Mirovel · Cardápio');
 
-  await button(other, 'Pizza margherita').click();
-  await expect(button(other, 'Adicionar ao pedido')).toBeVisible();
+  await card(other, 'Pizza margherita').click();
+  await expect(other.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();
   const storeId = menuAddress.split('/').at(-1);
   await expect(other).toHaveURL(new RegExp(`/produto/${storeId}/\\d+$`));
   const productAddress = path(other.url());
 
   await other.reload();
-  await expect(button(other, 'Adicionar ao pedido')).toBeVisible();
+  await expect(other.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();
   await expect(other.getByText('Pizza margherita', { exact: true })).toBeVisible();
   expect(path(other.url())).toBe(productAddress);
   expect(errors).toEqual([]);
@@ -53,8 +53,8 @@ test("the browser's back and forward buttons follow the stack across three scree
   await openHome(page);
   await openStore(page, 'Pizzaria Bella Napoli');
   const menuAddress = path(page.url());
-  await button(page, 'Pizza margherita').click();
-  await expect(button(page, 'Adicionar ao pedido')).toBeVisible();
+  await card(page, 'Pizza margherita').click();
+  await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();
   const productAddress = path(page.url());
 
   await page.goBack();
@@ -68,7 +68,7 @@ test("the browser's back and forward buttons follow the stack across three scree
   await expect(page.getByText('Categorias: ')).toBeVisible();
   expect(path(page.url())).toBe(menuAddress);
   await page.goForward();
-  await expect(button(page, 'Adicionar ao pedido')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();
   expect(path(page.url())).toBe(productAddress);
 });
 

@@ -81,7 +81,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   // The bottom bar's "Pedidos": the other store's part went with the cleared draft, one order is listed.
   await page.getByRole('link', { name: 'Pedidos', exact: true }).click();
   await expect(page.getByText('Pedidos enviados')).toBeVisible();
-  const card = page.getByRole('button', { name: /^Lanchonete do Zé, \d{4}-\d{2}-\d{2} \d{2}:\d{2}, Percurso de entrega$/ });
+  const card = page.getByRole('button', { name: /^Lanchonete do Zé,? \d{4}-\d{2}-\d{2} \d{2}:\d{2},? Percurso de entrega$/ });
   await expect(card).toBeVisible();
   await snapshot(page, 'ordering-list', { fullPage: true });
   await card.click();
@@ -93,7 +93,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await expect(page.getByRole('heading', { name: 'Entregue' })).toBeVisible();
 
   await page.getByRole('link', { name: 'Pedidos', exact: true }).click();
-  await expect(page.getByRole('button', { name: /^Lanchonete do Zé, .*, Entregue$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Lanchonete do Zé,? .*,? Entregue$/ })).toBeVisible();
   await openDraft(page);
   await expect(page.getByText('Nenhum lanche').last()).toBeVisible();
   expect(errors).toEqual([]);

@@ -11,7 +11,7 @@ test('after one visit the app opens with no network: its frame, and the stores s
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByLabel('Mirovel').first()).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Busca' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Busca' })).toBeVisible();
   await expect(page.getByText('Carregando...')).toBeVisible();
   // Stores come only from the network: none is shown from a cache.
   await expect(page.getByText('Abertos agora')).toHaveCount(0);
@@ -24,8 +24,8 @@ test.describe('on a wide screen', () => {
   test('the app is a centred phone-width column, and its sizes are taken from the column', async ({ page }) => {
     await openHome(page);
     // The bottom bar spans the app's frame: its first tab starts the column, its last one ends it.
-    const first = await page.getByRole('tab', { name: 'Home' }).boundingBox();
-    const last = await page.getByRole('tab', { name: 'Login' }).boundingBox();
+    const first = await page.getByRole('link', { name: 'Home' }).boundingBox();
+    const last = await page.getByRole('link', { name: 'Login' }).boundingBox();
     const column = { left: first!.x, right: last!.x + last!.width };
     expect(column).toEqual({ left: (1280 - 430) / 2, right: (1280 + 430) / 2 });
 

@@ -16,18 +16,21 @@ export function ContactCard({ contact, onPress }: { contact: Contact; onPress: (
       accessibilityRole="button"
       {...cardLabel(contact.titulo, activity)}
     >
-      <ContactKindIcon contact={contact} size={34} />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {contact.titulo ?? ''}
-        </Text>
-        {activity !== '' && (
-          <Text style={styles.activity} numberOfLines={1}>
-            {activity}
+      {/* Drawn kind first, read name first: browsers name the card by its contents in this order. */}
+      <View style={styles.kindAndTexts}>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {contact.titulo ?? ''}
           </Text>
-        )}
+          {activity !== '' && (
+            <Text style={styles.activity} numberOfLines={1}>
+              {activity}
+            </Text>
+          )}
+        </View>
+        <ContactKindIcon contact={contact} size={34} />
       </View>
-      <MaterialIcons name="chevron-right" size={28} color={colors.white} />
+      <MaterialIcons name="chevron-right" size={28} color={colors.white} aria-hidden />
     </Pressable>
   );
 }
@@ -45,6 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.translucentWhite,
   },
   pressed: { opacity: 0.7 },
+  kindAndTexts: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold', ...montserrat },
   activity: { color: colors.cyan, fontSize: 14, marginTop: 2, ...montserrat },

@@ -51,7 +51,7 @@ export function ExpandableTile({
             <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
         )}
-        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={colors.darkBlue} />
+        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={colors.darkBlue} aria-hidden />
       </Pressable>
       {open && <View style={styles.body}>{children}</View>}
     </View>

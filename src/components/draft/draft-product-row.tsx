@@ -49,7 +49,7 @@ export const DraftProductRow = memo(function DraftProductRow({ unit }: { unit: D
               {`Acréscimos: ${unit.addOnCount} R$ ${numberText(product.valor)}`}
             </Text>
           </View>
-          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkGrey} />
+          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkGrey} aria-hidden />
         </Pressable>
         <Pressable
           onPress={remove}

@@ -47,11 +47,11 @@ function productCard(product: Product, vp: MirovelViewPort) {
         </Text>
         <View style={styles.rule} />
         <View style={styles.facts}>
-          <MaterialIcons name="sort" size={18} color={colors.red} />
+          <MaterialIcons name="sort" size={18} color={colors.red} aria-hidden />
           <Text style={styles.category} numberOfLines={1} ellipsizeMode="tail">
             {categoryName(product)}
           </Text>
-          <MaterialIcons name="attach-money" size={18} color={colors.darkBlue} />
+          <MaterialIcons name="attach-money" size={18} color={colors.darkBlue} aria-hidden />
           <Text style={styles.price} numberOfLines={1} accessibilityLabel={`Preço ${numberText(product.valor)}`}>
             {numberText(product.valor)}
           </Text>
