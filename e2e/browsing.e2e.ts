@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { button, card, chooseStripCategory, menuProducts, openDraft, openHome, openStore, pickOption } from './helpers/browsing';
+import { expectClearOfDraftButton } from './helpers/draft-button-room';
 import { snapshot } from './helpers/snapshot';
 
 test('from the home page to a draft with its total, then one unit fewer', async ({ page }) => {
@@ -31,6 +32,7 @@ test('from the home page to a draft with its total, then one unit fewer', async 
   const edge = page.getByRole('checkbox', { name: 'Borda de chocolate' });
   await edge.click();
   await expect(edge).toBeChecked();
+  await expectClearOfDraftButton(page, edge);
   await snapshot(page, 'browsing-product');
 
   await openDraft(page);

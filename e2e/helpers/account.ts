@@ -1,6 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { expectClearOfDraftButton } from './draft-button-room';
+import { snapshot } from './snapshot';
+
 import { cpfCheckDigits } from '../../server/accounts/identity';
 
 export interface NewUser {
@@ -68,6 +71,8 @@ export async function register(page: Page, user: NewUser) {
   await page.getByLabel('Rua', { exact: true }).last().fill(user.rua);
   await choose(page, 'Bairros', user.bairro);
   await page.getByLabel('Senha', { exact: true }).last().fill(user.senha);
+  await expectClearOfDraftButton(page, page.getByRole('button', { name: 'Finalizar' }).last());
+  await snapshot(page, 'account-register');
   await page.getByRole('button', { name: 'Finalizar' }).last().click();
   await expect(page.getByRole('button', { name: 'Logar' }).last()).toBeVisible();
 }
