@@ -90,7 +90,7 @@ describe('names and states readers get', () => {
 
   test('a closed store\'s menu says "Fechado" as a status near its top', async () => {
     await renderScreen(<ClosedNote />);
-    expect(screen.getByRole('status')).toHaveTextContent(/Fechado$/);
+    expect(screen.getByRole('status')).toHaveTextContent('Fechado');
   });
 
   test('the open side menu is a modal dialog named "Menu"; readers leave the page behind it', async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
@@ -11,7 +10,6 @@ export const CLOSED_NOTE_HEIGHT = 48;
 export function ClosedNote() {
   return (
     <View style={styles.note} role="status" accessible>
-      <MaterialIcons name="schedule" size={20} color={colors.white} />
       <Text style={styles.text}>{CLOSED_TEXT}</Text>
     </View>
   );
@@ -28,5 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.closedMark,
   },
-  text: { color: colors.white, fontSize: 17, fontWeight: 'bold', marginLeft: 8 },
+  text: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
 });
