@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, openHome, openStore } from './helpers/browsing';
+import { button, card, openHome, openStore } from './helpers/browsing';
 import { snapshot } from './helpers/snapshot';
 
 test('after one visit the app opens with no network: its frame, and the stores still loading', async ({ page, context }) => {
@@ -30,7 +30,7 @@ test.describe('on a wide screen', () => {
     expect(column).toEqual({ left: (1280 - 430) / 2, right: (1280 + 430) / 2 });
 
     await openStore(page, 'Pizzaria Bella Napoli');
-    await button(page, 'Pizza margherita').click();
+    await card(page, 'Pizza margherita').click();
     const add = await button(page, 'Adicionar ao pedido').boundingBox();
     expect(add).not.toBeNull();
     expect(add!.x).toBeGreaterThanOrEqual(column.left);

@@ -39,7 +39,8 @@ export function GradientAppBar() {
       <Pressable onPress={() => drawer?.open()} style={styles.button} accessibilityRole="button" accessibilityLabel="Abrir menu">
         <MaterialIcons name="menu" size={30} color={colors.white} />
       </Pressable>
-      <View style={styles.centre}>
+      {/* The app's name is the page's first heading, as on a web site. */}
+      <View style={styles.centre} role="heading" aria-level={1}>
         <AssetIcon iconPath={LOGO_PATH} height={logoHeight} width={logoHeight * LOGO_RATIO} accessibilityLabel="Mirovel" />
       </View>
       <Pressable
