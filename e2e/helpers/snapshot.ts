@@ -21,7 +21,25 @@ interface ContrastData {
 const isFixedPair = (data: ContrastData | undefined) =>
   FIXED_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.text && data?.bgColor === pair.background);
 
-/** Runs axe on the page as it is now; every finding outside the fixed pairs is listed in the failure. */
+const PRESSABLE = '[role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=menuitem], button, a[href]';
+
+/** Pressables on show whose target is under 44 by 44 pixels, by name and size. */
+function smallTargets(page: Page) {
+  return page.evaluate((selector) => {
+    const small: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      const box = element.getBoundingClientRect();
+      if (element.getClientRects().length === 0 || (box.width >= 44 && box.height >= 44)) continue;
+      small.push(`${element.getAttribute('aria-label') ?? element.textContent ?? ''}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+    return small;
+  }, PRESSABLE);
+}
+
+/**
+ * Runs axe on the page as it is now, and measures its pressables; every finding outside the fixed
+ * colour pairs, and every target under 44×44, is listed in the failure.
+ */
 export async function expectAccessible(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations.flatMap((violation) =>
@@ -30,6 +48,7 @@ export async function expectAccessible(page: Page) {
       .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   );
   expect(findings, 'accessibility findings').toEqual([]);
+  expect(await smallTargets(page), 'targets under 44×44').toEqual([]);
 }
 
 export async function snapshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
