@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
  * Text and background colours the app's design fixes, kept although they fall short of the
  * contrast readers ask for. Only colour-contrast findings on exactly these pairs are let through.
  */
-export const FIXED_COLOUR_PAIRS = [
+const FIXED_COLOUR_PAIRS = [
   { where: 'bottom bar, inactive entries', text: '#f44336', background: '#e0e0e0' },
   { where: 'side menu entries', text: '#f44336', background: '#ffffff' },
   { where: 'option panel: "Fechar" and the options', text: '#ffffff', background: '#f44336' },
