@@ -4,8 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { connectionState } from '../controllers/api/connection-state';
 import { CONNECTION_BAR_COLORS, montserrat } from '../style/theme';
-
-export const CONNECTION_LOST = 'Sem conexão com o servidor. Tentando novamente…';
+import { CONNECTION_LOST } from './messages';
 
 /**
  * The app with, while the servers cannot be reached, a slim bar above it. The bar takes its own

@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListAddress } from '../components/address/list-address';
-import { NewAddress, RETRY_MESSAGE } from '../components/address/new-address';
+import { NewAddress } from '../components/address/new-address';
+import { RETRY_MESSAGE } from '../components/messages';
 import { useLiveState } from '../components/demand/live-state';
 import { sendDemand } from '../components/demand/send-demand';
 import { Form, useForm } from '../components/forms';

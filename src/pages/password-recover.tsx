@@ -5,7 +5,8 @@ import { Form, TextController, cpfMask, mobileMask, useForm } from '../component
 import { FilledInput } from '../components/forms/theme';
 import { ThemeButton } from '../components/forms/theme-button';
 import { AccountCard, CardDivider, CardTitle } from '../components/profile/account-card';
-import { REQUEST_FAILED, cpfValidator, mobileValidator, passwordValidator } from '../components/profile/account-validators';
+import { RETRY_MESSAGE } from '../components/messages';
+import { cpfValidator, mobileValidator, passwordValidator } from '../components/profile/account-validators';
 import { toast, toastByKey, useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { useAppNavigation } from '../components/utils/navigation';
@@ -42,7 +43,7 @@ export function PasswordRecoverPage() {
         toastByKey(messageKey, 'Falha CPF e Celular incorretos!');
       }
     } catch {
-      toastByKey(messageKey, REQUEST_FAILED);
+      toastByKey(messageKey, RETRY_MESSAGE);
     } finally {
       setRunning((n) => n - 1);
     }

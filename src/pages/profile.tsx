@@ -5,7 +5,7 @@ import { NewAddress } from '../components/address/new-address';
 import { ThemeButton } from '../components/forms/theme-button';
 import { MaterialIcons } from '../components/icons/material-icons';
 import { AccountCard, CardDivider } from '../components/profile/account-card';
-import { REQUEST_FAILED } from '../components/profile/account-validators';
+import { RETRY_MESSAGE } from '../components/messages';
 import { PicturePanel } from '../components/profile/picture-panel';
 import { ProfileChangeForm } from '../components/profile/profile-change-form';
 import { AddressDetails, PersonalDetails } from '../components/profile/profile-details';
@@ -79,7 +79,7 @@ export function ProfilePage() {
     const stored = await UserController.uploadImage(model.id, model.token, chosen).catch(() => null);
     if (stored !== true) {
       setUploading(false);
-      toastByKey(messageKey, REQUEST_FAILED);
+      toastByKey(messageKey, RETRY_MESSAGE);
       return;
     }
     setPanelOpen(false);

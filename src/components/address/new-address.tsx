@@ -7,14 +7,13 @@ import { colors } from '../../style/theme';
 import { Form, useForm } from '../forms';
 import { ThemeButton, ThemeInput } from '../forms/theme';
 import { MaterialIcons } from '../icons/material-icons';
+import { RETRY_MESSAGE } from '../messages';
 import { parseOptionId, Select } from '../select';
 import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
 import { useViewPort } from '../viewport';
 import { AddressPanel, AddressTitle } from './address-panel';
-
-export const RETRY_MESSAGE = 'Não foi possível concluir. Tente novamente.';
 
 const notEmpty = (text: string) => (text === '' ? 'Campo vazio' : null);
 

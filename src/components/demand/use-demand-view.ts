@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { DemandsController } from '../../controllers/demands-controller';
 import type { DemandData } from '../../models/demand-data';
-import { RETRY_MESSAGE } from '../address/new-address';
+import { RETRY_MESSAGE } from '../messages';
 import { toastByKey } from '../toast';
 import { useMainStateModel } from '../utils/main-state';
 import { useLiveState } from './live-state';

@@ -5,10 +5,11 @@ import { bannerPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { NetworkImage } from '../icons/network-image';
+import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort } from '../viewport';
-import { CLOSED_TEXT, ClosedMark } from './closed-mark';
+import { ClosedMark } from './closed-mark';
 
 /** The card's height as a share of the screen height, for lists that lay it out in advance. */
 export const CARD_ESTABLISHMENT_HEIGHT_PERCENT = 17;

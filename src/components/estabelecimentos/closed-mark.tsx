@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../style/theme';
-
-export const CLOSED_TEXT = 'Fechado';
+import { CLOSED_TEXT } from '../messages';
 
 /** The small dark "Fechado" label on a closed store's card. */
 export function ClosedMark({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -7,9 +7,10 @@ import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
+import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
 import { useAppNavigation } from '../utils/navigation';
-import { CLOSED_TEXT, ClosedMark } from './closed-mark';
+import { ClosedMark } from './closed-mark';
 
 // Black at the bottom edge fading out at 80 % of the height, so the name stays readable.
 const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;

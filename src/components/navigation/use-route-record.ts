@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { RouteAt } from '../../routes/route-address';
 import type { ArglessRoute } from '../../routes/route-table';
-import { RETRY_MESSAGE } from '../address/new-address';
+import { RETRY_MESSAGE } from '../messages';
 import { toast } from '../toast';
 import { replaceRoute, useAppNavigation } from '../utils/navigation';
 

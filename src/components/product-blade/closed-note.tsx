@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
-import { CLOSED_TEXT } from '../estabelecimentos/closed-mark';
+import { CLOSED_TEXT } from '../messages';
 
 /** The note's fixed height, so that the menu list can lay its rows out in advance. */
 export const CLOSED_NOTE_HEIGHT = 48;

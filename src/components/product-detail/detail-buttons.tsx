@@ -5,7 +5,7 @@ import type { Product } from '../../models/product';
 import type { MainStateModel } from '../../providers/main-state';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
-import { CLOSED_TEXT } from '../estabelecimentos/closed-mark';
+import { CLOSED_TEXT } from '../messages';
 import { useMainState } from '../utils/main-state';
 
 /** A new unit without add-ons; the draft button pulses. */

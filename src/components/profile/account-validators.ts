@@ -11,6 +11,3 @@ export const requiredValidator =
   (message: string): Validator =>
   (text) =>
     text.length === 0 ? message : null;
-
-/** Shown when a request could not be completed, so the user knows the screen is usable again. */
-export const REQUEST_FAILED = 'Não foi possível concluir. Tente novamente.';

@@ -11,7 +11,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
-import { REQUEST_FAILED } from './account-validators';
+import { RETRY_MESSAGE } from '../messages';
 import { CardDivider } from './account-card';
 import { BirthDatePicker } from './birth-date-picker';
 import { isoDay } from './date-text';
@@ -50,7 +50,7 @@ export function ProfileChangeForm({ user, callback, messageKey }: { user: User; 
       const changed = await UserController.changeUser([...changes, ['id', model.id], ['token', model.token]]);
       if (changed === true) callback();
     } catch {
-      toastByKeyOrFocused(messageKey, REQUEST_FAILED);
+      toastByKeyOrFocused(messageKey, RETRY_MESSAGE);
     }
     setBusy(false);
   };

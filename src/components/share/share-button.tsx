@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../style/theme';
-import { RETRY_MESSAGE } from '../address/new-address';
+import { LINK_COPIED, RETRY_MESSAGE } from '../messages';
 import { MaterialIcons } from '../icons/material-icons';
 import { toast } from '../toast';
 import { shareLink } from './share-link';
 import type { SharedLink } from './shared-link';
-
-export const LINK_COPIED = 'Link copiado!';
 
 /** "Compartilhar": hands `link` to the share sheet, or copies it and says so. */
 export function ShareButton({ link, what }: { link: () => SharedLink; what: string }) {

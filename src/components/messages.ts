@@ -1,0 +1,13 @@
+// Texts that several screens show, kept in one place so that they cannot drift apart.
+
+/** A request or action that did not go through: shown by every screen that offers a retry. */
+export const RETRY_MESSAGE = 'Não foi possível concluir. Tente novamente.';
+
+/** The app-wide bar while requests get no answer. */
+export const CONNECTION_LOST = 'Sem conexão com o servidor. Tentando novamente…';
+
+/** A closed store: its card's mark, its menu's note and the product page's box. */
+export const CLOSED_TEXT = 'Fechado';
+
+/** The menu's address went to the clipboard where there is no share sheet. */
+export const LINK_COPIED = 'Link copiado!';
