@@ -106,7 +106,8 @@ async function measure(browser, urls, bytesSent) {
     await page.waitForLoadState('networkidle');
     const storeRepeat = await visit(urls.app, 'store');
 
-    await page.getByRole('button', { name: BIG_MENU_STORE, exact: true }).first().click();
+    // A card is named by its texts, the store's name first.
+    await page.getByRole('button', { name: new RegExp(`^${BIG_MENU_STORE}([\\s,]|$)`) }).first().click();
     const blade = await mark(page, 'blade');
     const press = await page.evaluate(() => window.__marks.press);
     const products = await page.getByTestId('product-blade').count();
