@@ -15,13 +15,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { countingProxy } from './bench/counting-proxy.mjs';
 import { emptyFrameShare } from './bench/empty-frames.mjs';
 import { appSettings, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
 import { lighthouse } from './lighthouse.mjs';
-import { serveStatic } from './serve-static.mjs';
 
 const RUNS = Number(process.env.MIROVEL_BENCH_RUNS ?? 7);
 const STORES = 500;
@@ -132,6 +129,9 @@ const goal = (label, value, text, reached) => ({ label, value, text, reached: re
 
 async function main() {
   ensureDependencies();
+  // Loaded only now: on a fresh clone the packages they need are installed by the line above.
+  const { chromium } = await import('playwright-core');
+  const { serveStatic } = await import('./serve-static.mjs');
   const executablePath = findChromium({ install: true });
   if (!executablePath) throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH.');
 
