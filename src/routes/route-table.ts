@@ -130,5 +130,3 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 /** Routes that open without arguments (the chrome's targets, and where a sign-in may return). */
 export type ArglessRoute = { [K in RouteName]: undefined extends RouteParams[K] ? K : never }[RouteName];
-
-export const ARGLESS_ROUTES = ROUTE_NAMES.filter((name): name is ArglessRoute => ROUTES[name].bare);
