@@ -11,6 +11,9 @@ if (!chromium) {
   process.exit(1);
 }
 const ports = JSON.parse(readFileSync(path.join(root, 'e2e', 'ports.json'), 'utf8'));
+// The same override as e2e/ports.ts: the export must carry the addresses the journeys serve.
+const moved = process.env.MIROVEL_E2E_PORTS?.split(',').map(Number);
+if (moved?.length === 3) [ports.apiPort, ports.directoryPort, ports.webPort] = moved;
 const settings = appSettings({
   apiUrl: `http://${ports.host}:${ports.apiPort}/api/`,
   directoryUrl: `http://${ports.host}:${ports.directoryPort}/`,
