@@ -326,16 +326,32 @@ function wordmark(text, width, dx, dy) {
   return union(...parts);
 }
 
-const shadowMark = wordmark('Mirovel', 512, 3, 4);
-const logo = render(
-  512,
-  160,
-  [
-    [(x, y) => shadowMark(x, y) - 2, C.shadow],
-    [wordmark('Mirovel', 512, 0, 0), C.white],
-  ],
-  2,
-);
+const LOGO_W = 512;
+const LOGO_H = 160;
+const shadowMark = wordmark('Mirovel', LOGO_W, 3, 4);
+const logoLayers = [
+  [(x, y) => shadowMark(x, y) - 2, C.shadow],
+  [wordmark('Mirovel', LOGO_W, 0, 0), C.white],
+];
+const logo = render(LOGO_W, LOGO_H, logoLayers, 2);
+
+// ---------- the phone icons: the logo centred on a square, scaled by `share` of its width ----------
+const ICON = 1024;
+const APP_BACKGROUND = hex('#404452');
+function centredLogo(layers, share) {
+  const s = (ICON * share) / LOGO_W;
+  const ox = (ICON - LOGO_W * s) / 2;
+  const oy = (ICON - LOGO_H * s) / 2;
+  return layers.map(([d, col]) => [(x, y) => d((x - ox) / s, (y - oy) / s) * s, col]);
+}
+// The home-screen icon (iOS, and Android before adaptive icons): opaque, as the App Store demands.
+const appIcon = render(ICON, ICON, [[() => -1, APP_BACKGROUND], ...centredLogo(logoLayers, 0.72)]);
+// Android's adaptive icon shows its foreground through a mask that keeps only the central circle of
+// 66 of its 108 units: the logo's ink stays inside it. The monochrome layer (themed icons) is the
+// same shape without the shadow.
+const ADAPTIVE_SHARE = 0.58;
+const adaptiveForeground = render(ICON, ICON, centredLogo(logoLayers, ADAPTIVE_SHARE));
+const adaptiveMonochrome = render(ICON, ICON, centredLogo(logoLayers.slice(1), ADAPTIVE_SHARE));
 
 function write(rel, data) {
   const file = join(root, 'assets', rel);
@@ -345,4 +361,7 @@ function write(rel, data) {
 }
 
 write('img/logo.png', logo);
+write('img/app-icon.png', appIcon);
+write('img/adaptive-icon.png', adaptiveForeground);
+write('img/adaptive-icon-monochrome.png', adaptiveMonochrome);
 for (const [rel, layers] of Object.entries(icons)) write(rel, render(S, S, layers, 2));
