@@ -2,11 +2,11 @@
 // the launch screen, a preconnect to the ordering API, the manifest and icons, the service worker
 // and, last so that they cover all of these, the compressed copies.
 //   node scripts/web/finish-export.mjs <export folder>   (the API address from EXPO_PUBLIC_ORDERING_API_URL)
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addEarlyStart } from './early-start.mjs';
+import { launchLogo, readExpoConfig } from './expo-config.mjs';
 import { writeLaunchScreen } from './launch-screen.mjs';
 import { writePreconnect } from './preconnect.mjs';
 import { precompress } from './precompress.mjs';
@@ -17,11 +17,12 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /** Finishes the export in `folder`, built for the ordering API at `apiUrl` (if known). */
 export async function finishWebExport(folder, { apiUrl } = {}) {
-  const { expo } = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8'));
+  const expo = readExpoConfig(projectRoot);
+  const logo = launchLogo(expo);
   addEarlyStart(folder);
-  writeLaunchScreen(folder, expo.icon);
+  writeLaunchScreen(folder, logo);
   if (apiUrl) writePreconnect(folder, [apiUrl]);
-  writeWebManifest(folder, projectRoot, expo);
+  writeWebManifest(folder, path.join(projectRoot, logo), expo);
   writeServiceWorker(folder);
   await precompress(folder);
 }

@@ -8,10 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 import { PNG } from 'pngjs';
 
+import { launchLogo, readExpoConfig } from './expo-config.mjs';
 import { finishWebExport } from './finish-export.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const { expo } = JSON.parse(readFileSync(path.join(projectRoot, 'app.json'), 'utf8'));
+const expo = readExpoConfig(projectRoot);
 const HASH = 'a'.repeat(32);
 const LOGO = `/assets/assets/img/logo.${HASH}.png`;
 const BUNDLE = `/_expo/static/js/web/entry-${HASH}.js`;
@@ -32,7 +33,7 @@ function writeExpoExport(folder) {
   write(`${BUNDLE}.map`, '{}');
   write('metadata.json', '{}');
   write('favicon.ico', Buffer.alloc(64));
-  write(LOGO, readFileSync(path.join(projectRoot, expo.icon)));
+  write(LOGO, readFileSync(path.join(projectRoot, launchLogo(expo))));
 }
 
 const read = (folder, name) => readFileSync(path.join(folder, name), 'utf8');

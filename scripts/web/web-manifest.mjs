@@ -62,7 +62,7 @@ export function renderIcon(logo, size, background) {
   return icon;
 }
 
-/** The manifest's fields, from the app's settings (app.json's "expo"). */
+/** The manifest's fields, from the app's settings (the "expo" of app.config.ts). */
 export function manifestFor(expo) {
   const { web } = expo;
   return {
@@ -80,9 +80,9 @@ export function manifestFor(expo) {
   };
 }
 
-/** Writes manifest.webmanifest and icons/ into the export `folder`, for the app settings `expo`. */
-export function writeWebManifest(folder, projectRoot, expo) {
-  const logo = PNG.sync.read(readFileSync(path.join(projectRoot, expo.icon)));
+/** Writes manifest.webmanifest and icons/ made from the logo file `logoFile` into the export `folder`, for the app settings `expo`. */
+export function writeWebManifest(folder, logoFile, expo) {
+  const logo = PNG.sync.read(readFileSync(logoFile));
   mkdirSync(path.join(folder, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) {
     writeFileSync(path.join(folder, 'icons', `icon-${size}.png`), PNG.sync.write(renderIcon(logo, size, expo.web.backgroundColor)));

@@ -26,6 +26,16 @@ function decode(text: string): string | null {
 export const ADDRESS_PATTERNS: readonly string[] = ROUTE_NAMES.map((name) => ROUTES[name].path);
 
 /**
+ * The screens' addresses as phones match links to the web app at `basePath` ("/" or "/app/"): each
+ * id segment becomes "*" ("/app/cardapio/*"); a query is not part of the match.
+ */
+export function appLinkPaths(basePath: string): string[] {
+  const base = basePath.replace(/\/+$/, '');
+  const paths = ADDRESS_PATTERNS.map((pattern) => base + pattern.replace(/:[^/]+/g, '*'));
+  return [...new Set(paths)];
+}
+
+/**
  * The address of a route with its arguments: the route name, one segment per id, then the query.
  * When an id is missing the address is the bare route name.
  */

@@ -16,7 +16,7 @@ function webApp(): string | null {
   }
 }
 
-// The scheme of app.json; Expo Linking gives "mirovel:///" on an installed app and "exp://…/--/" in
+// The scheme of app.config.ts; Expo Linking gives "mirovel:///" on an installed app and "exp://…/--/" in
 // Expo Go, and throws where the app's manifest cannot be read.
 function schemeRoot(): string {
   try {
