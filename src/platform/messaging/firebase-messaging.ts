@@ -1,6 +1,10 @@
 import type { Messaging, RemoteMessage } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { MessagingService } from '../types';
+
+// Android 13 is the first to hide notifications until the user allows them.
+const ASKS_FOR_NOTIFICATIONS = 33;
 
 type FirebaseModule = typeof import('@react-native-firebase/messaging');
 
@@ -28,6 +32,12 @@ export const firebaseMessaging: MessagingService = {
       messaging = firebase();
     } catch {
       return false;
+    }
+    // Firebase answers "authorized" on Android without asking anyone: Android's own prompt does the asking.
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) < ASKS_FOR_NOTIFICATIONS) return true;
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
     }
     const { AuthorizationStatus, requestPermission } = messaging.firebase;
     const status = await requestPermission(messaging.client, { alert: true, sound: true, badge: true });
