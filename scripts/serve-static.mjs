@@ -19,9 +19,10 @@ function answer(res, status, text, headers = {}) {
 /**
  * The request handler for the export in `folder`. A path without a file extension is a screen
  * address and gets the app page, unless it lies under one of the export's own folders (a missing
- * bundle or picture is a 404 there, never the page).
+ * bundle or picture is a 404 there, never the page). `wellKnown` (scripts/web/well-known.mjs)
+ * answers /.well-known/ first.
  */
-export function webExportHandler(folder) {
+export function webExportHandler(folder, { wellKnown } = {}) {
   const rootDir = path.resolve(folder);
   const ownFolders = readdirSync(rootDir, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
@@ -48,13 +49,14 @@ export function webExportHandler(folder) {
       return answer(res, 400, 'Endereço inválido');
     }
     if (!pathname.startsWith('/')) return answer(res, 400, 'Endereço inválido');
+    if (wellKnown?.(req, res, pathname)) return;
     files(req, res, () => notFound(req, res));
   };
 }
 
 /** Serves the export in `folder` on `host:port` (0 for any free port); resolves with the listening server. */
-export function serveStatic(folder, { port, host = '127.0.0.1' }) {
-  const server = http.createServer(webExportHandler(folder));
+export function serveStatic(folder, { port, host = '127.0.0.1', wellKnown = undefined }) {
+  const server = http.createServer(webExportHandler(folder, { wellKnown }));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -6,9 +6,18 @@ import { appSettings, ensureDependencies, exportWeb, localAddresses, root, start
 
 ensureDependencies();
 const { serveStatic } = await import('./serve-static.mjs');
+const { wellKnownFromSettings } = await import('./web/well-known.mjs');
 
 const { host, apiPort, directoryPort, webPort, apiUrl, directoryUrl, webOrigins } = localAddresses();
 const outputDir = path.join(root, 'dist');
+// A malformed app-link setting stops the start before the export, with one line naming it.
+let wellKnown;
+try {
+  wellKnown = await wellKnownFromSettings();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 console.log('Gerando o aplicativo web…');
 if (exportWeb({ outputDir, settings: appSettings({ apiUrl, directoryUrl }) }) !== 0) process.exit(1);
 
@@ -51,7 +60,7 @@ process.on('uncaughtException', (error) => {
 });
 
 try {
-  web = await serveStatic(outputDir, { port: webPort, host });
+  web = await serveStatic(outputDir, { port: webPort, host, wellKnown });
 } catch (error) {
   const busy = error.code === 'EADDRINUSE';
   console.error(busy ? `porta em uso: ${host}:${webPort}; escolha outra com MIROVEL_WEB_PORT` : error);
