@@ -1,3 +1,9 @@
+import { NavigationContainer, type LinkingOptions, useRoute } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import type { RouteParams } from '../../routes/route-table';
+import { createAppStackNavigator } from './app-stack';
 import { linking, sharedAddress } from './linking';
 
 describe('phone links', () => {
@@ -22,5 +28,47 @@ describe('phone links', () => {
     if (setting === undefined) delete process.env.EXPO_PUBLIC_WEB_APP_URL;
     else process.env.EXPO_PUBLIC_WEB_APP_URL = setting;
     expect(sharedAddress('/cardapio/7')).toBe(shared);
+  });
+});
+
+describe('a link to the web app', () => {
+  const Stack = createAppStackNavigator<RouteParams>();
+  function Shown() {
+    const route = useRoute();
+    return <Text>{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+  }
+
+  /** The app's linking as a build for `webApp` makes it (the setting is read when the module loads). */
+  function linkingFor(webApp: string): LinkingOptions<RouteParams> {
+    process.env.EXPO_PUBLIC_WEB_APP_URL = webApp;
+    let built: LinkingOptions<RouteParams> | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      built = (require('./linking') as typeof import('./linking')).linking;
+    });
+    return built!;
+  }
+
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_WEB_APP_URL;
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    { url: 'https://mirovel.example/app/cardapio/7', shown: '/cardapio {"estabelecimentoId":7}' },
+    { url: 'https://mirovel.example/app/produto/7/31', shown: '/produto {"estabelecimentoId":7,"productId":31}' },
+    { url: 'mirovel://cardapio/7', shown: '/cardapio {"estabelecimentoId":7}' },
+  ])('that opens the app at $url shows $shown', async ({ url, shown }) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    await render(
+      <NavigationContainer linking={linkingFor('https://mirovel.example/app/')}>
+        <Stack.Navigator>
+          <Stack.Screen name="/" component={Shown} />
+          <Stack.Screen name="/cardapio" component={Shown} />
+          <Stack.Screen name="/produto" component={Shown} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });
