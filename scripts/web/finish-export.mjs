@@ -1,10 +1,12 @@
 // What a web export gets after `expo export`: the early start of what the first screen waits on,
-// the launch screen, a preconnect to the ordering API, the manifest and icons, the service worker
-// and, last so that they cover all of these, the compressed copies.
+// compile hints on the start-up bundles, the launch screen, a preconnect to the ordering API, the
+// manifest and icons, the service worker and, last so that they cover all of these, the compressed
+// copies.
 //   node scripts/web/finish-export.mjs <export folder>   (the API address from EXPO_PUBLIC_ORDERING_API_URL)
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './compile-hints.mjs';
 import { addEarlyStart } from './early-start.mjs';
 import { launchLogo, readExpoConfig } from './expo-config.mjs';
 import { writeLaunchScreen } from './launch-screen.mjs';
@@ -20,6 +22,7 @@ export async function finishWebExport(folder, { apiUrl } = {}) {
   const expo = readExpoConfig(projectRoot);
   const logo = launchLogo(expo);
   addEarlyStart(folder);
+  addCompileHints(folder);
   writeLaunchScreen(folder, logo);
   if (apiUrl) writePreconnect(folder, [apiUrl]);
   writeWebManifest(folder, path.join(projectRoot, logo), expo);

@@ -18,6 +18,7 @@ const LOGO = `/assets/assets/img/logo.${HASH}.png`;
 const BUNDLE = `/_expo/static/js/web/entry-${HASH}.js`;
 const WORKER = `/_expo/static/js/web/sqljs-worker-${HASH}.js`;
 const SCREENS = `/_expo/static/js/web/app-root-${HASH}.js`;
+const LATER = `/_expo/static/js/web/other-screens-${HASH}.js`;
 const SETTINGS = { apiUrl: 'http://127.0.0.1:8787/api/' };
 
 /** What `expo export` leaves: the page, the bundles (one with its source map), the logo and the metadata. */
@@ -30,7 +31,9 @@ function writeExpoExport(folder) {
   write(BUNDLE, 'export const app = "Mirovel";\n'.repeat(100));
   write(WORKER, 'self.onmessage = () => {};\n');
   write(SCREENS, 'export const screens = [];\n');
-  write(`${BUNDLE}.map`, '{}');
+  write(LATER, 'export const later = [];\n');
+  // Metro's maps come in sections, one per module.
+  write(`${BUNDLE}.map`, JSON.stringify({ version: 3, sections: [{ offset: { line: 0, column: 0 }, map: { version: 3, sources: ['a.js'], names: [], mappings: 'AAAA' } }] }));
   write('metadata.json', '{}');
   write('favicon.ico', Buffer.alloc(64));
   write(LOGO, readFileSync(path.join(projectRoot, launchLogo(expo))));
@@ -58,6 +61,13 @@ describe('a finished export', () => {
     assert.ok(head.includes(`<link rel="preload" as="script" href="${SCREENS}" />`));
     assert.ok(head.includes(`new Worker(${JSON.stringify(WORKER)})`));
     assert.ok(html.indexOf('new Worker(') < html.indexOf(`<script src="${BUNDLE}"`));
+  });
+
+  test('the bundles run at start begin with the compile hint, their source map moved one line down; the later ones do not', () => {
+    for (const name of [BUNDLE, SCREENS]) assert.ok(read(folder, name).startsWith('//# allFunctionsCalledOnLoad\n'), name);
+    for (const name of [WORKER, LATER]) assert.ok(!read(folder, name).includes('allFunctionsCalledOnLoad'), name);
+    assert.equal(read(folder, BUNDLE).match(/allFunctionsCalledOnLoad/g).length, 1);
+    assert.deepEqual(JSON.parse(read(folder, `${BUNDLE}.map`)).sections[0].offset, { line: 1, column: 0 });
   });
 
   test("the page opens a connection to the ordering API's origin early", () => {
