@@ -20,11 +20,14 @@ LogBox.ignoreLogs([RECORD_ARGUMENTS_WARNING]);
 const Stack = createAppStackNavigator<RouteParams>();
 
 const LATER_ROUTES = ROUTE_NAMES.filter((name): name is LaterRoute => name !== '/' && name !== '/estabelecimentos');
+// Not in the first seconds, while the first screen is still settling: a screen opened before then loads it at once.
+const LATER_SCREENS_AFTER_MS = 4000;
 const later = laterScreens(() => import('./other-screens').then((module) => module.otherScreens));
 
 /**
  * The screen of every route. Only the first screen's code is loaded at start; the others' comes
- * once it is up (on the web, a bundle of its own), which keeps start-up short.
+ * when one of them is opened or a few seconds after start (on the web, a bundle of its own), which
+ * keeps start-up short.
  */
 const SCREENS: Record<RouteName, ComponentType<any>> = {
   '/': EstabelecimentosPage,
@@ -54,9 +57,7 @@ export function AppShell() {
 export function MyApp() {
   useEffect(() => {
     NotificationHandler.initNotification();
-    // After the first screen's first frame, while the user is still looking at it.
-    const idle = requestIdleCallback(later.prefetch, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
+    return later.prefetchAfter(LATER_SCREENS_AFTER_MS);
   }, []);
   return (
     <SafeAreaProvider>

@@ -50,15 +50,38 @@ describe('screens whose code comes later', () => {
     expect(screen.getByText('Olá, Ana')).toBeTruthy();
   });
 
-  test('prefetch loads the code once before any screen is drawn', async () => {
+  test('a prefetch loads the code once, only after its delay; a screen opened before it loads the code at once', async () => {
+    jest.useFakeTimers();
     const load = jest.fn(async () => ({ '/greeting': Greeting }));
     const later = laterScreens(load);
-    later.prefetch();
-    later.prefetch();
+    later.prefetchAfter(4000);
+    await act(() => jest.advanceTimersByTime(3999));
+    expect(load).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
     await settle();
+    expect(load).toHaveBeenCalledTimes(1);
     const Screen = later.screen('/greeting');
     await render(<Screen who="Caio" />);
     expect(screen.getByText('Olá, Caio')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(1);
+
+    const early = laterScreens(load);
+    early.prefetchAfter(4000);
+    const EarlyScreen = early.screen('/greeting');
+    await render(<EarlyScreen who="Duda" />);
+    await settle();
+    expect(screen.getByText('Olá, Duda')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTime(10_000));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a prefetch cancelled before its delay loads nothing', async () => {
+    jest.useFakeTimers();
+    const load = jest.fn(async () => ({ '/greeting': Greeting }));
+    const cancel = laterScreens(load).prefetchAfter(4000);
+    cancel();
+    await act(() => jest.advanceTimersByTime(10_000));
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -61,9 +61,15 @@ export function laterScreens<K extends string>(load: () => Promise<Screens<K>>) 
 
   return {
     screen,
-    /** Starts loading the code now, so that it is in before any of these screens is opened. */
-    prefetch: () => {
-      fetchScreens().catch(() => undefined);
+    /**
+     * Loads the code `delayMs` from now, so that it is in before any of these screens is opened
+     * without weighing on the first screen's start. Returns the cancel.
+     */
+    prefetchAfter: (delayMs: number) => {
+      const timer = setTimeout(() => {
+        fetchScreens().catch(() => undefined);
+      }, delayMs);
+      return () => clearTimeout(timer);
     },
   };
 }
