@@ -29,7 +29,7 @@ export const SCRIPTS: Record<string, JobTable> = {
 /** The ordering API: /api/<script>?job=<job>, and the pictures under /images/. */
 export function orderingHandler(app: App) {
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<Answer | void> => {
-    if (url.pathname.startsWith('/images/')) return servePicture(req, res, app.imagesDir, url.pathname);
+    if (url.pathname.startsWith('/images/')) return servePicture(req, res, app.imagesDir, url);
 
     const match = /^\/api\/([\w-]+\.php)$/.exec(url.pathname);
     const jobs = match ? SCRIPTS[match[1]] : undefined;
