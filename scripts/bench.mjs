@@ -1,12 +1,15 @@
 // First-paint benchmark: the web export in Debian's Chromium against the local servers seeded with
 // 500 stores and a 1000-product menu, next to a bare one-screen Expo web app (bench/bare) exported
 // from the same node_modules and measured in the same run, and to the floor app (bench/floor): the
-// bare app plus the store request and the local database open, the least work before a first card.
-// Every server stands behind a counting proxy, so the bytes sent before the first store card are
-// known whatever the servers compress. Each run is a new browser context: a cold visit, then a
-// repeat visit in the same context, then the big menu opened and scrolled fast with the wheel.
+// bare app plus the store request and the local database open, the least work before a first card,
+// with its database worker started from the page head as the app's is. All three are served by the
+// same server with the same precompressed copies. Every server stands behind a counting proxy, so
+// the bytes sent before the first store card are known whatever the servers compress. Each run is
+// a new browser context: a cold visit, then a repeat visit in the same context, then the big menu
+// opened and scrolled fast with the wheel. The marks are reported by the page itself through a
+// DevTools binding (scripts/bench/marks.mjs), so that measuring does not slow the page down.
 //
-// Last, Lighthouse audits the app's home page as the production web server serves it.
+// Last, Lighthouse audits the app's home page five times as the production web server serves it.
 //
 //   npm run bench                  (MIROVEL_BENCH_RUNS=7, MIROVEL_SKIP_EXPORT=1 to reuse the exports)
 import { spawn } from 'node:child_process';
@@ -17,10 +20,15 @@ import path from 'node:path';
 
 import { countingProxy } from './bench/counting-proxy.mjs';
 import { emptyFrameShare } from './bench/empty-frames.mjs';
+import { watchMarks } from './bench/marks.mjs';
 import { appSettings, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
 import { lighthouse } from './lighthouse.mjs';
+import { addCompileHints } from './web/compile-hints.mjs';
+import { addEarlyStart } from './web/early-start.mjs';
+import { precompress } from './web/precompress.mjs';
 
 const RUNS = Number(process.env.MIROVEL_BENCH_RUNS ?? 7);
+const AUDITS = Number(process.env.MIROVEL_BENCH_AUDITS ?? 5);
 const STORES = 500;
 const MENU_SIZE = 1000;
 const BIG_MENU_STORE = 'Lanchonete do Zé';
@@ -54,38 +62,38 @@ async function waitForServer(url, child, limitMs = 60_000) {
   throw new Error(`o servidor não respondeu em ${limitMs} ms`);
 }
 
-function exportYardstick(name, settings = {}) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', path.join(outDir, name), '--clear'], {
+/**
+ * Exports a yardstick app. The floor gets what the app's export gets that applies to it (the
+ * database worker started from the page head, compile hints); both get the same compressed copies.
+ */
+async function exportYardstick(name, settings = {}) {
+  const folder = path.join(outDir, name);
+  const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', folder, '--clear'], {
     cwd: path.join(root, 'bench', name),
     env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...settings },
   });
+  if (code !== 0) return code;
+  if (name === 'floor') {
+    addEarlyStart(folder, { screens: false });
+    addCompileHints(folder);
+  }
+  await precompress(folder);
+  return 0;
 }
 
-// Records, from the page's own clock (0 = start of navigation), when each watched element first
-// appears and when the last pointer press began.
-const WATCH = `(() => {
-  const selectors = { bare: '[data-testid="bare-ready"]', store: '[data-testid="store-card"]', blade: '[data-testid="product-blade"]' };
-  window.__marks = {};
-  const look = () => {
-    for (const [name, selector] of Object.entries(selectors)) {
-      if (window.__marks[name] === undefined && document.querySelector(selector)) {
-        window.__marks[name] = performance.now();
-      }
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
-  addEventListener('pointerdown', () => { window.__marks.press = performance.now(); }, true);
-})();`;
-
-const mark = (page, name) => page.waitForFunction((n) => window.__marks?.[n] !== undefined && window.__marks[n], name, { timeout: 30_000 }).then((h) => h.jsonValue());
+const SELECTORS = { bare: '[data-testid="bare-ready"]', store: '[data-testid="store-card"]', blade: '[data-testid="product-blade"]' };
 
 async function measure(browser, urls, bytesSent) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
-  await context.addInitScript(WATCH);
   const page = await context.newPage();
-  const visit = async (url, name) => {
+  const marks = await watchMarks(context, page, SELECTORS);
+  const open = async (url, name) => {
+    marks.reset();
     await page.goto(url);
-    const at = await mark(page, name);
+    return marks.next(name);
+  };
+  const visit = async (url, name) => {
+    const { at } = await open(url, name);
     // Whatever the page does once shown (caching for the next visit, pictures) ends before the next visit.
     await page.waitForLoadState('networkidle');
     return at;
@@ -94,26 +102,46 @@ async function measure(browser, urls, bytesSent) {
     const bare = await visit(urls.bare, 'bare');
     const bareRepeat = await visit(urls.bare, 'bare');
     const floor = await visit(urls.floor, 'store');
+    const floorRepeat = await visit(urls.floor, 'store');
 
     const before = bytesSent();
-    await page.goto(urls.app);
-    const store = await mark(page, 'store');
-    // The page's clock and the proxies' share the machine's: the mark as a time since the epoch.
-    const bytes = bytesSent((await page.evaluate(() => performance.timeOrigin)) + store) - before;
+    const first = await open(urls.app, 'store');
+    const bytes = bytesSent(first.epoch) - before;
     await page.waitForLoadState('networkidle');
     const storeRepeat = await visit(urls.app, 'store');
 
     // A card is named by its texts, the store's name first.
+    marks.reset();
     await page.getByRole('button', { name: new RegExp(`^${BIG_MENU_STORE}([\\s,]|$)`) }).first().click();
-    const blade = await mark(page, 'blade');
-    const press = await page.evaluate(() => window.__marks.press);
+    const [press, blade] = await Promise.all([marks.next('press'), marks.next('blade')]);
     const products = await page.getByTestId('product-blade').count();
     const scroll = await emptyFrameShare(page, { list: '[aria-label="Cardápio"]', item: '[data-testid="product-blade"]' });
-    return { bare, bareRepeat, floor, store, storeRepeat, bytes, menu: blade - press, products, empty: scroll.share, frames: scroll.frames };
+    return {
+      bare, bareRepeat, floor, floorRepeat, store: first.at, storeRepeat, bytes,
+      menu: blade.at - press.at, products, empty: scroll.share, frames: scroll.frames,
+    };
   } finally {
     await context.close();
   }
 }
+
+/** The audits' medians: each score, each metric, taken one by one. */
+async function audit(url, executablePath) {
+  const reports = [];
+  for (let i = 0; i < AUDITS; i++) reports.push(await lighthouse(url, executablePath));
+  const pick = (field) => Object.fromEntries(Object.keys(reports[0][field]).map((id) => [id, median(reports.map((r) => r[field][id]))]));
+  const union = (field) => [...new Set(reports.flatMap((r) => r[field]))];
+  return {
+    version: reports[0].version,
+    scores: pick('scores'),
+    metrics: pick('metrics'),
+    performances: reports.map((r) => r.scores.performance),
+    failed: union('failed'),
+    errored: union('errored'),
+  };
+}
+
+const load = () => os.loadavg().map((value) => value.toFixed(1)).join(' ');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -141,8 +169,8 @@ async function main() {
   const settings = appSettings({ apiUrl, directoryUrl: `http://${HOST}:${directoryPort}/` });
   if (!process.env.MIROVEL_SKIP_EXPORT) {
     if (exportWeb({ outputDir: path.join(outDir, 'app'), settings }) !== 0) throw new Error('a exportação do app falhou');
-    if (exportYardstick('bare') !== 0) throw new Error('a exportação do app mínimo falhou');
-    if (exportYardstick('floor', settings) !== 0) throw new Error('a exportação do app de referência falhou');
+    if ((await exportYardstick('bare')) !== 0) throw new Error('a exportação do app mínimo falhou');
+    if ((await exportYardstick('floor', settings)) !== 0) throw new Error('a exportação do app de referência falhou');
   } else {
     console.log('Reutilizando as exportações de bench/dist.');
   }
@@ -178,38 +206,50 @@ async function main() {
     });
     const urls = { app: `http://${HOST}:${appPort}/`, bare: `http://${HOST}:${barePort}/`, floor: `http://${HOST}:${floorPort}/` };
 
+    // Other work on the machine shows in every figure: its load is printed beside them.
+    console.log(`Load average at the start (1, 5, 15 min): ${load()} on ${os.availableParallelism()} cores`);
     await measure(browser, urls, bytesSent); // warm-up: disk caches and the server's first queries
     const results = [];
     for (let i = 0; i < RUNS; i++) {
       const r = await measure(browser, urls, bytesSent);
       results.push(r);
       console.log(
-        `run ${i + 1}: bare ${ms(r.bare)} (again ${ms(r.bareRepeat)})   floor ${ms(r.floor)}   first store card ${ms(r.store)} (again ${ms(r.storeRepeat)}, ${mb(r.bytes)} before)   ` +
+        `run ${i + 1}: bare ${ms(r.bare)} (again ${ms(r.bareRepeat)})   floor ${ms(r.floor)} (again ${ms(r.floorRepeat)})   ` +
+          `first store card ${ms(r.store)} (again ${ms(r.storeRepeat)}, ${mb(r.bytes)} before)   ` +
           `1000-product menu ${ms(r.menu)}, ${pct(r.empty)} of ${r.frames} frames empty`,
       );
     }
     const m = (key) => median(results.map((r) => r[key]));
-    const [bare, bareRepeat, floor, store, storeRepeat, bytes, menu, empty] =
-      ['bare', 'bareRepeat', 'floor', 'store', 'storeRepeat', 'bytes', 'menu', 'empty'].map(m);
+    const [bare, bareRepeat, floor, floorRepeat, store, storeRepeat, bytes, menu, empty] =
+      ['bare', 'bareRepeat', 'floor', 'floorRepeat', 'store', 'storeRepeat', 'bytes', 'menu', 'empty'].map(m);
     console.log('');
     console.log(`Medians over ${RUNS} runs (${STORES} stores, menu of ${MENU_SIZE} products, ${results[0].products} cards drawn at first):`);
     console.log(`  bare Expo web app, first paint         ${ms(bare)}   repeat visit ${ms(bareRepeat)}`);
-    console.log(`  floor: bare + store request + database ${ms(floor)}   ratio ${(floor / bare).toFixed(2)} × bare`);
+    console.log(`  floor: bare + store request + database ${ms(floor)}   repeat visit ${ms(floorRepeat)}   ratio ${(floor / bare).toFixed(2)} × bare`);
     console.log(`  app, navigation → first store card     ${ms(store)}   repeat visit ${ms(storeRepeat)}`);
     console.log(`  app, tap → first card of the big menu  ${ms(menu)}`);
-    const audit = await lighthouse(urls.app, executablePath);
-    const { performance: perf, accessibility, 'best-practices': practices, seo } = audit.scores;
-    console.log(`  Lighthouse 12.2.3, mobile, home page: Performance ${perf}, Accessibility ${accessibility}, Best Practices ${practices}, SEO ${seo}`);
-    console.log(`    ${Object.entries(audit.metrics).map(([id, value]) => `${id} ${value}`).join(', ')}`);
-    if (audit.failed.length) console.log(`    failed audits: ${audit.failed.join(', ')}`);
+    console.log(`Load average after the runs: ${load()}`);
+    const lh = await audit(urls.app, executablePath);
+    const { performance: perf, accessibility, 'best-practices': practices, seo } = lh.scores;
+    const tbt = lh.metrics['total-blocking-time'];
+    const lcp = lh.metrics['largest-contentful-paint'];
+    console.log(`  Lighthouse ${lh.version}, mobile, home page, medians of ${AUDITS}: Performance ${perf} (${lh.performances.join(', ')}), Accessibility ${accessibility}, Best Practices ${practices}, SEO ${seo}`);
+    console.log(
+      `    FCP ${ms(lh.metrics['first-contentful-paint'])}, LCP ${ms(lcp)}, Speed Index ${ms(lh.metrics['speed-index'])}, TBT ${ms(tbt)}, CLS ${lh.metrics['cumulative-layout-shift'].toFixed(3)}`,
+    );
+    if (lh.failed.length) console.log(`    failed audits: ${lh.failed.join(', ')}`);
+    if (lh.errored.length) console.log(`    audits that could not run: ${lh.errored.join(', ')}`);
+    console.log(`Load average at the end: ${load()}`);
     const goals = [
       goal('cold first store card / bare first paint', store / bare, (v) => `${v.toFixed(2)} ×`, (v) => v <= 2.2),
-      goal('cold first store card / floor app', store / floor, (v) => `${v.toFixed(2)} ×`, (v) => v <= 1.15),
-      goal('repeat visit / bare repeat visit', storeRepeat / bareRepeat, (v) => `${v.toFixed(2)} ×`, (v) => v <= 1.5),
-      goal('bytes sent before the first store card', bytes, mb, (v) => v <= 0.9e6),
+      goal('cold first store card / floor app', store / floor, (v) => `${v.toFixed(2)} ×`, (v) => v <= 1.3),
+      goal('repeat visit / floor repeat visit', storeRepeat / floorRepeat, (v) => `${v.toFixed(2)} ×`, (v) => v <= 1.2),
+      goal('bytes sent before the first store card', bytes, mb, (v) => v <= 0.5e6),
       goal('big menu fast scroll, empty frames', empty, pct, (v) => v <= 0.05),
       goal('big menu opening / bare first paint', menu / bare, (v) => `${v.toFixed(2)} ×`, (v) => v < 1),
       goal('Lighthouse mobile Performance, home page', perf, String, (v) => v >= 90),
+      goal('Lighthouse Total Blocking Time', tbt, ms, (v) => v <= 250),
+      goal('Lighthouse Largest Contentful Paint', lcp, ms, (v) => v <= 2500),
     ];
     console.log('');
     console.log('Goals:');

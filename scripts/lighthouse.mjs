@@ -1,5 +1,5 @@
 // Lighthouse (pinned in bench/lighthouse, installed there on first use) on one page, mobile form
-// factor with its simulated slow network: the four category scores and the paint metrics.
+// factor with its simulated slow network and CPU: the four category scores and the paint metrics.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -19,7 +19,8 @@ function ensureLighthouse() {
 }
 
 /**
- * Scores (0–100) by category and the metrics' display values for `url`. Asynchronous, so that
+ * Scores (0–100) by category, the metrics (ms, or the unitless layout shift), the failed binary
+ * audits and the audits that could not run, for `url`. Asynchronous, so that
  * servers running in this same process keep answering the audited page.
  */
 export async function lighthouse(url, chromePath) {
@@ -41,11 +42,13 @@ export async function lighthouse(url, chromePath) {
   });
   if (code !== 0) throw new Error(`o Lighthouse falhou: ${Buffer.concat(err).toString().trim().split('\n').pop()}`);
   const report = JSON.parse(Buffer.concat(out).toString());
+  const audits = Object.values(report.audits);
   return {
+    version: report.lighthouseVersion,
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, Math.round(report.categories[id].score * 100)])),
-    metrics: Object.fromEntries(METRICS.map((id) => [id, report.audits[id].displayValue])),
-    failed: Object.values(report.audits)
-      .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary')
-      .map((audit) => audit.id),
+    metrics: Object.fromEntries(METRICS.map((id) => [id, report.audits[id].numericValue])),
+    failed: audits.filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary').map((audit) => audit.id),
+    // Audits the tool could not run on this browser: their absence says nothing about the page.
+    errored: audits.filter((audit) => audit.scoreDisplayMode === 'error').map((audit) => audit.id),
   };
 }

@@ -14,20 +14,23 @@ function bundle(outputDir, prefix) {
   return `/${BUNDLES}/${found[0]}`;
 }
 
-/** The tags added to the head; `worker` and `screens` are the bundles' addresses. */
+/** The tags added to the head; `worker` and `screens` (when there is one) are the bundles' addresses. */
 export function earlyStartTags({ worker, screens }) {
   const start =
     '(function(){try{var w=new Worker(' + JSON.stringify(worker) + ');var e={worker:w,failed:false};' +
     "w.addEventListener('error',function(){e.failed=true});window.mirovelSqlEngine=e}catch(x){}})();";
-  return `<link rel="preload" as="script" href="${screens}" /><script>${start}</script>`;
+  return `${screens ? `<link rel="preload" as="script" href="${screens}" />` : ''}<script>${start}</script>`;
 }
 
-/** Adds the early start to the export's index.html (once). */
-export function addEarlyStart(outputDir) {
+/**
+ * Adds the early start to the export's index.html (once). `screens: false` for an export without
+ * a screens' bundle of its own (the benchmark's floor app).
+ */
+export function addEarlyStart(outputDir, { screens = true } = {}) {
   const page = path.join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('mirovelSqlEngine')) return;
-  const tags = earlyStartTags({ worker: bundle(outputDir, 'sqljs-worker'), screens: bundle(outputDir, 'app-root') });
+  const tags = earlyStartTags({ worker: bundle(outputDir, 'sqljs-worker'), screens: screens ? bundle(outputDir, 'app-root') : null });
   if (!html.includes('</head>')) throw new Error('index.html da exportação sem </head>');
   writeFileSync(page, html.replace('</head>', `${tags}</head>`));
 }
