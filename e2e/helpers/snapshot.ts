@@ -41,6 +41,9 @@ function smallTargets(page: Page) {
  * colour pairs, and every target under 44×44, is listed in the failure.
  */
 export async function expectAccessible(page: Page) {
+  // react-native-web names a modal a dialog only once its opening animation has ended: audit the
+  // dialog a person meets, not the frame before it.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations.flatMap((violation) =>
     violation.nodes
