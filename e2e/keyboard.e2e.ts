@@ -1,19 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { card } from './helpers/browsing';
+import { tabTo } from './helpers/keyboard';
 import { DEMO } from './helpers/ordering';
 import { expectAccessible } from './helpers/snapshot';
 
 test.use({ permissions: [] });
-
-/** Presses Tab until `target` holds the focus, as a keyboard user walks a screen. */
-async function tabTo(page: Page, target: Locator, { back = false, limit = 60 } = {}) {
-  for (let step = 0; step < limit; step++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
-  }
-  throw new Error(`${limit} presses of Tab never reached ${target}`);
-}
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 

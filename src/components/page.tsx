@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { focusSurface } from '../style/focus-marks';
 import { GradientAppBar } from './appbar/gradient-app-bar';
 import { mirovelBackground } from './utils/background';
 
@@ -16,7 +17,11 @@ export function PageMold({ height, width, child }: { height?: DimensionValue; wi
       {mirovelBackground()}
       <GradientAppBar />
       <View style={styles.gap} />
-      {child !== undefined && child !== null && <View style={styles.fill}>{child}</View>}
+      {child !== undefined && child !== null && (
+        <View style={styles.fill} {...focusSurface('dark')}>
+          {child}
+        </View>
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusSurface } from '../../style/focus-marks';
 import { colors } from '../../style/theme';
 import { AssetIcon } from '../icons/asset-icon';
 import { MaterialIcons } from '../icons/material-icons';
@@ -14,7 +15,11 @@ export function listIcon(iconPath: string) {
 
 /** A plain tile: a row on a light card. */
 export function Tile({ children }: { children: ReactNode }) {
-  return <View style={styles.tile}>{children}</View>;
+  return (
+    <View style={styles.tile} {...focusSurface('light')}>
+      {children}
+    </View>
+  );
 }
 
 /** A tile that opens and closes under its title row; the down arrow turns when it is open. */
@@ -34,7 +39,7 @@ export function ExpandableTile({
 }) {
   const [open, setOpen] = useState(initiallyOpen);
   return (
-    <View style={styles.tile}>
+    <View style={styles.tile} {...focusSurface('light')}>
       <Pressable
         onPress={() => setOpen(!open)}
         style={styles.header}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRingHost } from '../../style/focus-marks';
 import { renderIcon, type IconSpec } from './field-icon';
 import { useFormContext, type FormFieldHandle } from './form';
 import { applyMask, type Mask } from './masks';
@@ -109,7 +110,7 @@ export function TextField(props: TextFieldProps) {
   const below = error ?? helper;
   return (
     <View style={styles.field}>
-      <View style={[styles.box, look.box]}>
+      <View style={[styles.box, look.box]} {...focusRingHost()}>
         {props.icon !== undefined && <View style={styles.icon}>{renderIcon(props.icon, look.iconColor)}</View>}
         <TextInput
           value={text}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Establishment } from '../../models/establishment';
 import { incrementId, isIncrementAvailable, type Increment, type Product } from '../../models/product';
 import type { MainStateModel } from '../../providers/main-state';
+import { focusSurface } from '../../style/focus-marks';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { spaceToggles } from '../utils/a11y';
@@ -96,7 +97,11 @@ export function IncrementsList({
   const editable = establishment.isOpen;
 
   return (
-    <View style={[styles.panel, { height: 65 * vp.heightPercent, width: 96 * vp.widthPercent }]} testID="increments-list">
+    <View
+      style={[styles.panel, { height: 65 * vp.heightPercent, width: 96 * vp.widthPercent }]}
+      testID="increments-list"
+      {...focusSurface('light')}
+    >
       <LinearGradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
         <Text style={styles.caption} accessibilityRole="header">
           Acréscimos

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { focusSurface } from '../../style/focus-marks';
 import { GradientAppBar } from '../appbar/gradient-app-bar';
 import { DefaultBottomBar } from '../bottombar/default-bottom-bar';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
@@ -51,7 +52,7 @@ export function ScreenFrame({ appBar, drawer, bottomBar, floatingButton, backgro
           <GradientAppBar />
         </View>
       )}
-      <View style={[styles.body, bodyStyle]} role="main">
+      <View style={[styles.body, bodyStyle]} role="main" {...(background ? focusSurface('dark') : {})}>
         {background && mirovelBackground()}
         {children}
         {floatingButton != null && <View style={[styles.floating, bar !== null && styles.aboveBar]}>{floatingButton}</View>}
