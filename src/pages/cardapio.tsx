@@ -6,8 +6,8 @@ import { storeById } from '../components/estabelecimentos/store-by-id';
 import { sharedAddress } from '../components/navigation/linking';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
-import { CLOSED_NOTE_HEIGHT, ClosedNote } from '../components/product-blade/closed-note';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
+import { MenuHeader } from '../components/product-blade/menu-header';
 import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
 import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
@@ -58,9 +58,9 @@ export function CardapioPage() {
   );
 
   const products = menu.status === 'value' ? menu.value : null;
-  const closed = establishment?.isClosed ?? false;
   return (
     <ScreenFrame appBar drawer bottomBar background floatingButton={<DraftButton />}>
+      {storeId !== null && <MenuHeader establishment={establishment} />}
       {storeId === null ? null : !establishment || products === null ? (
         <View style={styles.searching}>
           <Text style={styles.searchingText}>Buscando!!</Text>
@@ -70,20 +70,15 @@ export function CardapioPage() {
         <MenuList
           products={products}
           establishment={establishment}
-          header={
-            <View>
-              {closed && <ClosedNote />}
-              {filterOfCategories({
-                options: menuCategories(products),
-                text: selection.name,
-                onChanged: changeCategoria,
-                vp,
-                aside: <ShareButton what="cardápio" link={() => menuLink(establishment)} />,
-              })}
-            </View>
-          }
+          header={filterOfCategories({
+            options: menuCategories(products),
+            text: selection.name,
+            onChanged: changeCategoria,
+            vp,
+            aside: <ShareButton what="cardápio" link={() => menuLink(establishment)} />,
+          })}
           selectedId={selection.id}
-          headerLength={filterHeight(vp) + (closed ? CLOSED_NOTE_HEIGHT : 0)}
+          headerLength={filterHeight(vp)}
           rowLength={bladeLength(vp)}
         />
       )}

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { byJob } from '../../components/demand/__tests__/api-routes';
 import { renderScreen } from '../../test/render-screen';
 import { CardapioPage } from '../cardapio';
-import { answer, productJson, store } from './browsing-fixtures';
+import { answer, productJson, store, storeJson } from './browsing-fixtures';
 import { setupBrowsingServer } from './browsing-server';
 
 const api = setupBrowsingServer();
@@ -116,6 +117,42 @@ describe('CardapioPage', () => {
     await waitFor(() => expect(view.stack()).toEqual(['/', '/']));
     expect(api.server.requests).toHaveLength(0);
   });
+  describe("the store's name above the menu", () => {
+    test.each([
+      { from: 'the route', closed: false },
+      { from: 'the route', closed: true },
+      { from: 'its address', closed: false },
+      { from: 'its address', closed: true },
+    ])('store from $from, closed: $closed: a second-level heading, "Fechado" beside it only when closed', async ({ from, closed }) => {
+      const extra = closed ? { state: 'fechado' } : {};
+      api.server.respond(byJob({ show: answer([storeJson(7, extra)]), products: answer(menu) }));
+      await openMenu(from === 'the route' ? { estabelecimento: store(7, extra) } : { estabelecimentoId: 7 });
+      const heading = await screen.findByRole('heading', { name: 'Loja 7' });
+      expect(heading.props['aria-level']).toBe(2);
+      expect(heading.props.numberOfLines).toBe(1);
+      await screen.findAllByTestId('product-blade');
+      const header = within(screen.getByTestId('menu-header'));
+      expect(header.queryAllByRole('status')).toHaveLength(closed ? 1 : 0);
+      expect(screen.queryAllByText('Fechado')).toHaveLength(closed ? 1 : 0);
+    });
+
+    test('a store read from its address: the band stays empty until the store arrives, while the menu is already asked for', async () => {
+      let answerStore: () => void = () => {};
+      api.server.respond(
+        byJob({
+          show: () => new Promise((resolve) => (answerStore = () => resolve(answer([storeJson(7)])))),
+          products: answer(menu),
+        }),
+      );
+      await openMenu({ estabelecimentoId: 7 });
+      await waitFor(() => expect(api.server.requests.some((r) => r.rawQuery.startsWith('job=products'))).toBe(true));
+      expect(screen.getByTestId('menu-header')).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'Loja 7' })).toBeNull();
+      await act(async () => answerStore());
+      expect(await screen.findByRole('heading', { name: 'Loja 7' })).toBeTruthy();
+    });
+  });
+
   describe('"Compartilhar" beside the caption', () => {
     afterEach(() => jest.restoreAllMocks());
 
