@@ -81,7 +81,9 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   // The bottom bar's "Pedidos": the other store's part went with the cleared draft, one order is listed.
   await page.getByRole('link', { name: 'Pedidos', exact: true }).click();
   await expect(page.getByText('Pedidos enviados')).toBeVisible();
-  const card = page.getByRole('button', { name: /^Lanchonete do Zé,? \d{4}-\d{2}-\d{2} \d{2}:\d{2},? Percurso de entrega$/ });
+  const card = page.getByRole('button', {
+    name: new RegExp(`^Lanchonete do Zé,? \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},? Pedido nº ${orderId},? Percurso de entrega$`),
+  });
   await expect(card).toBeVisible();
   await snapshot(page, 'ordering-list', { fullPage: true });
   await card.click();

@@ -11,3 +11,6 @@ export const CLOSED_TEXT = 'Fechado';
 
 /** The menu's address went to the clipboard where there is no share sheet. */
 export const LINK_COPIED = 'Link copiado!';
+
+/** An order's number, to quote to the store: on the sent-orders cards and in the order view. */
+export const orderNumber = (id: number) => `Pedido nº ${id}`;

@@ -64,6 +64,17 @@ describe('the tiles by state', () => {
   });
 });
 
+describe("the order's number", () => {
+  test.each([
+    { pedidoId: '31', shown: ['Pedido nº 31'] },
+    { pedidoId: 'trinta', shown: [] },
+  ])('pedidoId "$pedidoId" shows $shown under the state', async ({ pedidoId, shown }) => {
+    await openOrder(order({ pedidoId }));
+    expect(screen.getByRole('header', { name: 'Enviado' })).toBeTruthy();
+    expect(screen.queryAllByText(/^Pedido nº/).map((text) => text.props.children)).toEqual(shown);
+  });
+});
+
 describe('the change tile', () => {
   test.each([
     { troco: '50', ticked: ['50'] },

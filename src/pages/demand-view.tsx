@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DemandListProducts } from '../components/demand/demand-list-products';
+import { OrderNumber } from '../components/demand/order-number';
 import { StatusTiles } from '../components/demand/demand-tiles';
 import { useDemandView } from '../components/demand/use-demand-view';
 import { orderById } from '../components/demand/order-by-id';
@@ -36,6 +37,7 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
         <Text style={styles.label} accessibilityRole="header">
           {order.getState()}
         </Text>
+        <OrderNumber demand={order} style={styles.number} />
       </View>
       <MyTabBar tabs={TABS} index={tab} change={setTab} />
       <View style={styles.body}>{tab === 0 ? <StatusTiles view={view} /> : <DemandListProducts demandData={order} />}</View>
@@ -72,5 +74,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 32 },
   state: { alignItems: 'center', marginTop: 8, marginBottom: 12 },
   label: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
+  number: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 4 },
   body: { marginTop: 12 },
 });

@@ -18,22 +18,26 @@ async function openList() {
 }
 
 describe('ListDemandsPage', () => {
-  test('one card per order in the server\'s order: store, date to the minute, state', async () => {
+  test("one card per order in the server's order: store, date to the minute, order number, state", async () => {
     api.server.respond(
       listAnswer(
         demandJson({ pedidoId: '1', date: '2020-05-17 19:04:33.512', state: 'accepted' }),
         demandJson({ pedidoId: '2', date: '2020-05-18 08:30:00', state: 'mystery' }),
         demandJson({ pedidoId: '3', estabelecimento: { estabelecimento: 'Açaí da Praça', acceptcard: '0' }, state: 'waiting' }),
+        // An id that is not a whole number gives no number to show.
+        demandJson({ pedidoId: 'x4', state: 'started' }),
       ),
     );
     await openList();
     expect(screen.getByText('Pedidos enviados')).toBeTruthy();
-    await waitFor(() => expect(cards()).toHaveLength(3));
+    await waitFor(() => expect(cards()).toHaveLength(4));
     expect(cards().map((c) => c.props.accessibilityLabel)).toEqual([
-      'Pizzaria Bella, 2020-05-17 19:04, Preparando',
-      'Pizzaria Bella, 2020-05-18 08:30, Entregue',
-      'Açaí da Praça, 2020-05-17 19:04, Percurso de entrega',
+      'Pizzaria Bella, 2020-05-17 19:04, Pedido nº 1, Preparando',
+      'Pizzaria Bella, 2020-05-18 08:30, Pedido nº 2, Entregue',
+      'Açaí da Praça, 2020-05-17 19:04, Pedido nº 3, Percurso de entrega',
+      'Pizzaria Bella, 2020-05-17 19:04, Enviado',
     ]);
+    expect(screen.getAllByText(/^Pedido nº/).map((t) => t.props.children)).toEqual(['Pedido nº 1', 'Pedido nº 2', 'Pedido nº 3']);
     expect(api.server.textFields(api.server.last())).toEqual([
       ['id', '7'],
       ['token', 'tok-7'],

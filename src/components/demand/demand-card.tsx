@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DemandData } from '../../models/demand-data';
 import { colors } from '../../style/theme';
 import { cardLabel } from '../utils/a11y';
+import { OrderNumber, orderNumberOf } from './order-number';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -19,7 +20,7 @@ export function storeName(demand: DemandData): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** One sent order in the list: the store, the date and the state. */
+/** One sent order in the list: the store, the date, the order's number and the state. */
 export function DemandCard({ demand, onPress }: { demand: DemandData; onPress: () => void }) {
   const name = storeName(demand);
   const date = demandDateMinutes(demand.date);
@@ -29,13 +30,14 @@ export function DemandCard({ demand, onPress }: { demand: DemandData; onPress: (
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      {...cardLabel(name, date, state)}
+      {...cardLabel(name, date, orderNumberOf(demand), state)}
     >
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <Text style={styles.date}>{date}</Text>
+        <OrderNumber demand={demand} style={styles.date} />
       </View>
       <Text style={styles.state}>{state}</Text>
     </Pressable>
