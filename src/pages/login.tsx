@@ -91,6 +91,7 @@ export function LoginPage() {
     if (submitting.current || !form.validate()) return;
     form.save();
     submitting.current = true;
+    model.prepareSignIn();
     try {
       const signIn = await AuthController.authenticate(saved.current.login, saved.current.password);
       if (signIn === null) {

@@ -69,6 +69,8 @@ export interface SqliteService {
 export interface KeyStore {
   /** Authenticated encryption; the result is text fit for a TEXT column. */
   seal(plain: string): Promise<string>;
+  /** Readies the key, creating it when there is none yet, so that the next seal does not wait for it. */
+  prepare(): Promise<void>;
   /** Rejects with an UnsealError (key-store/unseal-error) when the text was not sealed by this device's key or was altered; other errors mean the key could not be reached. */
   unseal(sealed: string): Promise<string>;
 }

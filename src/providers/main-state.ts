@@ -1,7 +1,7 @@
 import { AddressController } from '../controllers/address-controller';
 import { AuthController } from '../controllers/auth-controller';
 import { Address } from '../models/address';
-import { readAuthRecord, sealToken } from '../sql/auth-record';
+import { prepareSealing, readAuthRecord, sealToken } from '../sql/auth-record';
 import { Consultas } from '../sql/consultas';
 import { Demands } from './demands';
 
@@ -69,17 +69,25 @@ export class MainStateModel {
     this.announce();
   }
 
+  /** A sign-in is on its way: readies what writing its record needs. Never fails. */
+  prepareSignIn(): void {
+    prepareSealing().catch(ignore);
+  }
+
   /** Makes a successful login the signed-in state, in memory and in the local record. */
   async authenticate(id: number, token: string, auth: boolean): Promise<void> {
     this.session++;
     this.id = id;
     this.token = token;
     this.auth = auth;
+    // Sealed while the old record is deleted: the page may be left a moment after the sign-in.
+    const sealed = sealToken(token);
+    sealed.catch(ignore);
     const cleared = this.write(() => Consultas.raw('DELETE FROM auth'));
     // The insert is not waited for; it runs only if the old record is gone.
     this.write(async () => {
       await cleared;
-      await Consultas.insert('auth', { id, token: await sealToken(token) });
+      await Consultas.insert('auth', { id, token: await sealed });
     }).catch(ignore);
     await cleared;
     this.announce();

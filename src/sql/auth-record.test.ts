@@ -79,6 +79,7 @@ describe('the sign-in record', () => {
   test('is kept when the key store cannot be reached right now', async () => {
     await signIn(17, TOKEN);
     const unreachable: KeyStore = {
+      prepare: () => Promise.reject(new Error('keystore locked')),
       seal: () => Promise.reject(new Error('keystore locked')),
       unseal: () => Promise.reject(new Error('keystore locked')),
     };

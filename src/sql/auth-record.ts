@@ -2,6 +2,11 @@ import { UnsealError } from '../platform/key-store/unseal-error';
 import { platform } from '../platform/registry';
 import { Consultas } from './consultas';
 
+/** Readies the sealing key ahead of a sign-in, so that the new record's write starts without waiting for it. */
+export function prepareSealing(): Promise<void> {
+  return platform().keyStore.prepare();
+}
+
 /** The sign-in token in the protected form the auth table's token column holds. */
 export function sealToken(token: string): Promise<string> {
   return platform().keyStore.seal(token);

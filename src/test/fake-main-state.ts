@@ -41,6 +41,10 @@ export class FakeMainState {
     this.calls.push('verify');
   }
 
+  prepareSignIn(): void {
+    this.calls.push('prepareSignIn');
+  }
+
   async authenticate(id: number, token: string, auth: boolean): Promise<void> {
     this.calls.push('authenticate');
     this.id = id;

@@ -57,6 +57,9 @@ export function createAesGcmKeyStore({ storage, randomBytes, keyName = 'mirovel.
   }
 
   return {
+    async prepare() {
+      await currentKey();
+    },
     async seal(plain) {
       const secret = await currentKey();
       const nonce = randomBytes(NONCE_BYTES);

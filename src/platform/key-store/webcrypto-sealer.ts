@@ -6,6 +6,9 @@ import { utf8Decode, utf8Encode } from './utf8';
 /** AES-256-GCM through WebCrypto with a key that the caller keeps (and that need not be extractable). */
 export function createWebCryptoKeyStore(getKey: () => Promise<CryptoKey>, crypto: Crypto): KeyStore {
   return {
+    async prepare() {
+      await getKey();
+    },
     async seal(plain) {
       const key = await getKey();
       const nonce = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));

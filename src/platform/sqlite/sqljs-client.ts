@@ -1,6 +1,7 @@
 import type { DatabaseSchema, SqlRow, SqlValue, SqliteDatabase } from '../types';
-import { createQueuedDatabase } from './queued-database';
+import { createQueuedDatabase, isReadOnlyStatement } from './queued-database';
 import type { SqlJsPort, SqlJsReply, SqlJsRequest } from './sqljs-protocol';
+import { forgetKept, readKept, UnsavedWrites, type SyncStorage } from './unsaved-writes';
 
 type Call = SqlJsRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
 type Done = Extract<SqlJsReply, { ok: true }>;
@@ -15,8 +16,21 @@ export interface SqlJsConnection {
   fail(error: Error): void;
 }
 
-/** The page's side of the sql.js thread behind `port`. A request that fails there rejects with its message. */
-export function connectSqlJs(port: SqlJsPort): SqlJsConnection {
+export interface SqlJsPageOptions {
+  /** Where a page that is left keeps the writes IndexedDB may not hold yet; none keeps nothing. */
+  storage?: SyncStorage | null;
+  /** Registers what runs when the page is hidden or left. */
+  onLeave?: (listener: () => void) => void;
+}
+
+const ignore = () => {};
+
+/**
+ * The page's side of the sql.js thread behind `port`. A request that fails there rejects with its
+ * message. A write is done once the thread has run it and sent back an image of the file; the
+ * image reaches IndexedDB behind it, and until it has, leaving the page keeps it in `storage`.
+ */
+export function connectSqlJs(port: SqlJsPort, { storage = null, onLeave }: SqlJsPageOptions = {}): SqlJsConnection {
   const waiting = new Map<number, { resolve: (reply: Done) => void; reject: (error: Error) => void }>();
   let nextId = 1;
   let broken: Error | null = null;
@@ -41,13 +55,23 @@ export function connectSqlJs(port: SqlJsPort): SqlJsConnection {
 
   return {
     async open(path, schema) {
-      const { handle } = await send({ kind: 'open', path, schema });
-      if (handle === undefined) throw new Error('the database could not be opened');
+      const kept = readKept(storage, path);
+      const { handle, image } = await send({ kind: 'open', path, schema, ...(kept && { restore: kept }) });
+      if (handle === undefined || image === undefined) throw new Error('the database could not be opened');
+      // The thread has stored what was kept, or found it unusable.
+      forgetKept(storage, path);
+      const unsaved = new UnsavedWrites(storage, path, image);
+      onLeave?.(() => unsaved.leave());
       return createQueuedDatabase({
-        run: async (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> =>
-          (await send({ kind: 'run', handle, sql, params: [...params] })).rows ?? [],
+        run: async (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> => {
+          if (!isReadOnlyStatement(sql)) unsaved.sent(sql, params);
+          return (await send({ kind: 'run', handle, sql, params: [...params] })).rows ?? [];
+        },
         afterWrite: async () => {
-          await send({ kind: 'save', handle });
+          const upTo = unsaved.imageAsked();
+          const { image: written } = await send({ kind: 'export', handle });
+          if (written) unsaved.imaged(written, upTo);
+          send({ kind: 'store', handle }).then(() => unsaved.stored(upTo), ignore);
         },
       });
     },

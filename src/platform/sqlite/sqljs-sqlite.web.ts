@@ -1,5 +1,6 @@
 import type { SqliteService } from '../types';
 import { connectSqlJs, type SqlJsConnection } from './sqljs-client';
+import type { SyncStorage } from './unsaved-writes';
 
 /** The engine worker that the exported page's head starts before the app's code arrives (scripts/early-start.mjs). */
 interface EarlyEngine {
@@ -20,11 +21,29 @@ function startWorker(): EarlyEngine {
   return early ?? { worker: new Worker(new URL('./sqljs-worker', import.meta.url)), failed: false };
 }
 
+function pageStorage(): SyncStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Storage switched off for this site.
+    return null;
+  }
+}
+
+// A reload or a closed tab ends the page with its engine thread: what is not in IndexedDB yet is
+// kept at the last moment the page is sure to get (hidden, or left).
+function onLeave(listener: () => void): void {
+  addEventListener('pagehide', listener);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') listener();
+  });
+}
+
 // sql.js runs on a thread of its own: the one the page started early, or one started by the first open.
 function engine(): SqlJsConnection {
   if (!engineThread) {
     const { worker, failed } = startWorker();
-    const connection = connectSqlJs(worker);
+    const connection = connectSqlJs(worker, { storage: pageStorage(), onLeave });
     const fail = () => connection.fail(new Error('the SQLite engine thread failed'));
     worker.addEventListener('error', fail);
     if (failed) fail();

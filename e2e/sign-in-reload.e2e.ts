@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO } from './helpers/ordering';
+
+// A sign-in is written to the browser's database without the screen waiting for it; a reload
+// right after "Logado com sucesso!" must still find it. Each try is a browser that has never
+// signed in (so its sealing key is new too), reloaded from inside the page a set time after the
+// message appears.
+test('ten reloads at 0 to 150 ms after a sign-in all come back signed in', async ({ browser }) => {
+  test.setTimeout(180_000);
+  const outcomes: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const delayMs = Math.round((i * 150) / 9);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript((delay) => {
+      if (sessionStorage.getItem('reloaded')) return;
+      new MutationObserver((_, observer) => {
+        if (!document.body?.innerText.includes('Logado com sucesso!')) return;
+        observer.disconnect();
+        sessionStorage.setItem('reloaded', '1');
+        setTimeout(() => location.reload(), delay);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    }, delayMs);
+    await page.goto('/login');
+    const login = page.getByRole('main');
+    await login.getByLabel('Celular', { exact: true }).fill(DEMO.celular);
+    await login.getByLabel('Senha', { exact: true }).fill(DEMO.senha);
+    const reloaded = page.waitForEvent('load');
+    await login.getByRole('button', { name: 'Logar' }).click();
+    await reloaded;
+    await expect(page.getByRole('main').getByText('Abertos agora')).toBeVisible();
+    // The bar says "Entrar" until the server confirms the stored sign-in.
+    const signedIn = await page
+      .getByRole('button', { name: 'Perfil do usuário' })
+      .waitFor({ timeout: 5000 })
+      .then(() => true, () => false);
+    outcomes.push(`${delayMs} ms: ${signedIn ? 'signed in' : 'signed out'}`);
+    await context.close();
+  }
+  expect(outcomes).toEqual(outcomes.map((outcome) => outcome.replace(/signed out$/, 'signed in')));
+});
