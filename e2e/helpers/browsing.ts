@@ -1,12 +1,12 @@
 // Steps of the browsing journeys, written as a person would take them: by visible text and labels.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A store or product card: its name is its visible texts in order, the first being the name. */
-export const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)}([\\s,]|$)`) });
+export const card = (scope: Page | Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^${escaped(name)}([\\s,]|$)`) });
 
 /** Opens the home page and waits for its store rows. */
 export async function openHome(page: Page) {

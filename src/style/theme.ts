@@ -26,6 +26,9 @@ export const colors = {
   /** Laid over a closed store's picture, so its card reads as muted. */
   closedVeil: 'rgba(255, 255, 255, 0.5)',
   closedMark: 'rgba(0, 0, 0, 0.75)',
+  /** The round arrows at the ends of a row that a mouse scrolls. */
+  rowArrow: 'rgba(0, 0, 0, 0.6)',
+  rowArrowActive: 'rgba(0, 0, 0, 0.8)',
   backgroundStart: '#404452',
   backgroundEnd: '#404670',
 } as const;

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
 import { AssetIcon } from '../icons/asset-icon';
+import { ScrollRow } from '../scroll-row/scroll-row';
 import { pressedButton } from '../utils/a11y';
 import type { DeferredState } from '../utils/deferred';
 import { LoadingDots } from '../utils/loading';
@@ -51,9 +52,7 @@ export function ListHorizonCategorias({ callback, request, selected = null }: Li
   const height = 10 * vp.heightPercent;
   if (request.status !== 'value') return <View style={[styles.waiting, { height }]}><LoadingDots color={colors.red} /></View>;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ScrollRow
       style={{ height, width: vp.width, flexGrow: 0 }}
       accessibilityLabel="Categorias"
     >
@@ -67,7 +66,7 @@ export function ListHorizonCategorias({ callback, request, selected = null }: Li
           selected: selected === entry.categoria,
         }),
       )}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 

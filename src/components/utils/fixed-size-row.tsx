@@ -1,5 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { ScrollRow } from '../scroll-row/scroll-row';
 
 /** Items drawn beyond each edge of the view, so that a swipe finds them there. */
 const AHEAD = 2;
@@ -49,9 +51,7 @@ export function FixedSizeRow<T>(props: FixedSizeRowProps<T>) {
   };
 
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ScrollRow
       scrollEventThrottle={16}
       onScroll={onScroll}
       style={[styles.row, { height }]}
@@ -64,7 +64,7 @@ export function FixedSizeRow<T>(props: FixedSizeRowProps<T>) {
           </View>
         ))}
       </View>
-    </ScrollView>
+    </ScrollRow>
   );
 }
 
