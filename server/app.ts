@@ -8,7 +8,7 @@ import { Sessions } from './data/sessions';
 import { Stores } from './data/stores';
 import { Users } from './data/users';
 import { StoreSide } from './orders/store-side';
-import { Throttle } from './accounts/throttle';
+import { THROTTLE_RULES, Throttle } from './accounts/throttle';
 import { AnswerCache } from './http/answer-cache';
 
 /** Everything a job needs: the data, and where the pictures live. */
@@ -28,9 +28,12 @@ export interface App {
   catalogAnswers: AnswerCache;
   signInThrottle: Throttle;
   recoveryThrottle: Throttle;
+  /** Refused registrations tell whether a number or CPF is taken: counted per address. */
+  registrationThrottle: Throttle;
+  /** The clock of sign-in lapses, throttling and order limits (tests move it). */
+  now: () => number;
 }
 
-/** `now` is the clock of sign-in lapses and throttling (tests move it). */
 export function createApp(db: Database.Database, imagesDir: string, now: () => number = Date.now): App {
   const orders = new Orders(db);
   const stores = new Stores(db);
@@ -50,7 +53,9 @@ export function createApp(db: Database.Database, imagesDir: string, now: () => n
     directory: new Directory(db),
     storeSide: new StoreSide(orders, stores),
     catalogAnswers: new AnswerCache(catalogVersion),
-    signInThrottle: new Throttle(now),
-    recoveryThrottle: new Throttle(now),
+    signInThrottle: new Throttle(THROTTLE_RULES, now),
+    recoveryThrottle: new Throttle(THROTTLE_RULES, now),
+    registrationThrottle: new Throttle({ pair: THROTTLE_RULES.pair, client: THROTTLE_RULES.client }, now),
+    now,
   };
 }

@@ -98,12 +98,12 @@ describe('registeruserExtended', () => {
   });
 
   test.each([
-    ['a number already taken, even typed differently', { celular: '11 98765 4321' }, 'Celular já cadastrado'],
+    ['a number already taken, even typed differently', { celular: '11 98765 4321' }, 'Celular ou CPF já cadastrado'],
     ['a short number', { celular: '(11) 9123-456' }, 'Celular inválido'],
     ['a CPF without 11 digits', { celular: '(11) 91234-0001', cpf: '987.654.321-0' }, 'CPF inválido'],
     ['a CPF with wrong check digits', { celular: '(11) 91234-0001', cpf: '123.456.789-00' }, 'CPF inválido'],
     ['a CPF of one repeated digit', { celular: '(11) 91234-0001', cpf: '111.111.111-11' }, 'CPF inválido'],
-    ['a CPF another account has, typed differently', { celular: '(11) 91234-0001', cpf: digitsOf(DEMO.cpf) }, 'CPF já cadastrado'],
+    ['a CPF another account has, typed differently', { celular: '(11) 91234-0001', cpf: digitsOf(DEMO.cpf) }, 'Celular ou CPF já cadastrado'],
     ['a blank name', { celular: '(11) 91234-0001', nome: '   ' }, 'Informe o nome'],
     ['a name with a NUL character', { celular: '(11) 91234-0001', nome: 'Pedro\u0000Alves' }, 'Nome contém caracteres não permitidos'],
     ['a name with a right-to-left override', { celular: '(11) 91234-0001', nome: 'Pedro \u202Etxet' }, 'Nome contém caracteres não permitidos'],
@@ -132,7 +132,7 @@ describe('registeruserExtended', () => {
     const answers = await Promise.all(
       Array.from({ length: 4 }, () => s.api.post('auth.php', 'registeruserExtended', registration({ celular: '(11) 95555-0000' }))),
     );
-    expect(answers.map((a) => a.text).sort()).toEqual(['Celular já cadastrado', 'Celular já cadastrado', 'Celular já cadastrado', 'success']);
+    expect(answers.map((a) => a.text).sort()).toEqual(['Celular ou CPF já cadastrado', 'Celular ou CPF já cadastrado', 'Celular ou CPF já cadastrado', 'success']);
   });
 });
 

@@ -12,14 +12,14 @@ import { attemptKeys, throttled } from './throttled';
 export const MIN_PASSWORD = 5;
 export const PASSWORD_TOO_SHORT = 'A senha precisa ter pelo menos cinco caracteres';
 
-/** The account data another user already has, as a refusal. */
-function takenRefusal(app: App, celularDigits: string, cpfDigits: string): string | null {
-  if (app.users.findByCelular(celularDigits)) return 'Celular já cadastrado';
-  if (app.users.findByCpf(cpfDigits)) return CPF_TAKEN;
-  return null;
-}
+/**
+ * A registration refused for a number or a CPF another account has: one reason for both, so that
+ * it does not say which of the two is taken (and refusals count against the address).
+ */
+export const ALREADY_REGISTERED = 'Celular ou CPF já cadastrado';
 
-export const CPF_TAKEN = 'CPF já cadastrado';
+const isTaken = (app: App, celularDigits: string, cpfDigits: string) =>
+  app.users.findByCelular(celularDigits) !== undefined || app.users.findByCpf(cpfDigits) !== undefined;
 
 const isUniqueViolation = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
@@ -33,8 +33,8 @@ export const authJobs: JobTable = {
       return throttled(app.signInThrottle, attemptKeys(celularDigits, client), async () => {
         const user = app.users.findByCelular(celularDigits);
         const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDecoy(password);
-        if (!user || !valid) return { answer: jsonText('no matching user'), matched: false };
-        return { answer: jsonText({ id: user.id, token: app.sessions.open(user.id), auth: true }), matched: true };
+        if (!user || !valid) return { answer: jsonText('no matching user'), outcome: 'failed' };
+        return { answer: jsonText({ id: user.id, token: app.sessions.open(user.id), auth: true }), outcome: 'matched' };
       });
     },
   },
@@ -59,7 +59,7 @@ export const authJobs: JobTable = {
 
   registeruserExtended: {
     method: 'POST',
-    async run(app, { form }) {
+    async run(app, { form, client }) {
       const nome = required(form, 'nome').trim();
       const celular = required(form, 'celular');
       const cpf = required(form, 'cpf');
@@ -79,33 +79,35 @@ export const authJobs: JobTable = {
         accountFieldRefusal('logradouro', logradouro) ||
         (password.length < MIN_PASSWORD && PASSWORD_TOO_SHORT) ||
         (password.length > 200 && 'Senha muito longa') ||
-        (bairroId !== 0 && !bairro && 'Bairro inválido') ||
-        takenRefusal(app, celularDigits, cpfDigits);
+        (bairroId !== 0 && !bairro && 'Bairro inválido');
       if (refusal) return word(refusal);
 
-      const passwordHash = await hashPassword(password);
-      // Another registration may have taken the number or the CPF while the password was hashed.
-      const raced = takenRefusal(app, celularDigits, cpfDigits);
-      if (raced) return word(raced);
-      try {
-        app.users.insert({
-          nome,
-          celular,
-          celularDigits,
-          cpf,
-          cpfDigits,
-          numeroCasa,
-          logradouro,
-          cidadeId: bairro?.cidade_id ?? CITY.id,
-          bairroId: bairro?.id ?? null,
-          passwordHash,
-        });
-      } catch (error) {
-        // Two registrations of the same number raced past the check above.
-        if (isUniqueViolation(error)) return word('Celular já cadastrado');
-        throw error;
-      }
-      return word('success');
+      const taken = { answer: word(ALREADY_REGISTERED), outcome: 'failed' } as const;
+      return throttled(app.registrationThrottle, attemptKeys(celularDigits, client), async () => {
+        if (isTaken(app, celularDigits, cpfDigits)) return taken;
+        const passwordHash = await hashPassword(password);
+        // Another registration may have taken the number or the CPF while the password was hashed.
+        if (isTaken(app, celularDigits, cpfDigits)) return taken;
+        try {
+          app.users.insert({
+            nome,
+            celular,
+            celularDigits,
+            cpf,
+            cpfDigits,
+            numeroCasa,
+            logradouro,
+            cidadeId: bairro?.cidade_id ?? CITY.id,
+            bairroId: bairro?.id ?? null,
+            passwordHash,
+          });
+        } catch (error) {
+          // Two registrations of the same number raced past the check above.
+          if (isUniqueViolation(error)) return taken;
+          throw error;
+        }
+        return { answer: word('success'), outcome: 'matched' };
+      });
     },
   },
 };

@@ -1,42 +1,39 @@
-import type { Throttle } from '../accounts/throttle';
+import type { AttemptKeys, Outcome, Throttle } from '../accounts/throttle';
 import { failure, type Answer } from '../http/answer';
 
-/** One guess at a secret (a password, a CPF with its number) and whether it was right. */
+/** One guess at a secret (a password, a CPF with its number, a free number) and how it went. */
 export interface Attempt {
   answer: Answer;
-  matched: boolean;
+  outcome: Outcome;
 }
 
-function tooManyAttempts(waitMs: number): Answer {
-  const seconds = Math.ceil(waitMs / 1000);
-  const minutes = Math.ceil(seconds / 60);
-  return {
-    ...failure(429, `Muitas tentativas. Tente novamente em ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`),
-    headers: { 'Retry-After': String(seconds) },
-  };
+/** The wait in words, rounded up: seconds under a minute, then minutes, then hours. */
+function waitText(seconds: number): string {
+  const unit = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  if (seconds < 60) return unit(seconds, 'segundo', 'segundos');
+  if (seconds < 3600) return unit(Math.ceil(seconds / 60), 'minuto', 'minutos');
+  return unit(Math.ceil(seconds / 3600), 'hora', 'horas');
 }
 
-/** What an attempt is counted under: the phone number it names and the address it came from. */
-export interface AttemptKeys {
-  number: string;
-  client: string;
+/** A 429 with the wait in Retry-After (whole seconds) and in the reason. */
+export function tooManyRequests(waitMs: number, reason = 'Muitas tentativas'): Answer {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return { ...failure(429, `${reason}. Tente de novo em ${waitText(seconds)}.`), headers: { 'Retry-After': String(seconds) } };
 }
 
-export const attemptKeys = (celularDigits: string, client: string): AttemptKeys => ({ number: `celular:${celularDigits}`, client: `cliente:${client}` });
+/** What an attempt is counted under: the digits of the mobile number it names and the address it came from. */
+export const attemptKeys = (celularDigits: string, client: string): AttemptKeys => ({ number: celularDigits, client });
 
-/**
- * Runs the attempt unless its keys are held back. For its number it counts as failed from the
- * start, so that guesses at one account sent side by side cannot slip past the count; for its
- * address only once it failed, so that many people behind one address can sign in at once.
- * A match clears both.
- */
+/** Runs the attempt unless its keys are held back; every attempt is counted until it has ended. */
 export async function throttled(throttle: Throttle, keys: AttemptKeys, attempt: () => Promise<Attempt>): Promise<Answer> {
-  const both = [keys.number, keys.client];
-  const wait = throttle.waitFor(both);
-  if (wait > 0) return tooManyAttempts(wait);
-  throttle.failed([keys.number]);
-  const { answer, matched } = await attempt();
-  if (matched) throttle.succeeded(both);
-  else throttle.failed([keys.client]);
-  return answer;
+  const admission = await throttle.admit(keys);
+  if (!admission.admitted) return tooManyRequests(admission.retryAfterMs);
+  let outcome: Outcome = 'neither';
+  try {
+    const result = await attempt();
+    outcome = result.outcome;
+    return result.answer;
+  } finally {
+    admission.settle(outcome);
+  }
 }

@@ -9,13 +9,15 @@ import type { ChangeableColumn } from '../data/users';
 import { decodedJson, jsonText, word } from '../http/answer';
 import { HttpError, badRequest } from '../http/http-error';
 import { accountFieldRefusal, isAccountField, type AccountField } from './account-fields';
-import { CPF_TAKEN, MIN_PASSWORD, PASSWORD_TOO_SHORT } from './auth';
+import { MIN_PASSWORD, PASSWORD_TOO_SHORT } from './auth';
 import { signedInUser } from './credentials';
 import { required } from './fields';
 import type { JobTable } from './job';
 import { attemptKeys, throttled } from './throttled';
 import { imageType } from './image-type';
 import { userShape } from './shapes/user-shape';
+
+const CPF_TAKEN = 'CPF já cadastrado';
 
 type Changes = Partial<Record<ChangeableColumn, string | number | null>>;
 
@@ -124,11 +126,14 @@ export const userJobs: JobTable = {
       if (password.length > 200) return word('Senha muito longa');
       return throttled(app.recoveryThrottle, attemptKeys(celularDigits, client), async () => {
         const user = app.users.findByCelular(celularDigits);
-        if (!user || !user.cpf_digits || user.cpf_digits !== digitsOf(cpf)) return { answer: word('no matching user'), matched: false };
+        if (!user || !user.cpf_digits || user.cpf_digits !== digitsOf(cpf)) return { answer: word('no matching user'), outcome: 'failed' };
         app.users.setPassword(user.id, await hashPassword(password));
-        // Whoever held the old password loses the sign-ins made with it.
+        // Whoever held the old password loses the sign-ins made with it; the owner, proven by
+        // CPF and number, is no longer held back by guesses made at the old one.
         app.sessions.closeAll(user.id);
-        return { answer: word('success'), matched: true };
+        app.signInThrottle.liftNumber(celularDigits);
+        app.recoveryThrottle.liftNumber(celularDigits);
+        return { answer: word('success'), outcome: 'matched' };
       });
     },
   },
