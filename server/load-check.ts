@@ -17,6 +17,7 @@ import { bigAnswers } from './load/big-answers';
 import { startChild, stopChild } from './load/child-server';
 import { latencyLine, ms, percentile } from './load/stats';
 import { syncCost } from './load/sync-cost';
+import { appDate } from './testing/app-date';
 
 const flags = parseFlags(process.argv.slice(2));
 const bounded = (name: string, fallback: number, max: number) => Math.min(max, Math.max(1, Number(flags.get(name) ?? fallback) || fallback));
@@ -144,7 +145,7 @@ const STEPS: [weight: number, name: string, step: Step][] = [
       const first = menu[n % menu.length];
       const second = menu.find((m, i) => i > n % menu.length && m.store === first.store) ?? first;
       const fields: [string, string][] = [
-        ...creds(c), ['estabelecimentoId', String(first.store)], ['observacao', `pedido de carga ${n}`], ['date', '2026-01-02 12:00:00.000'],
+        ...creds(c), ['estabelecimentoId', String(first.store)], ['observacao', `pedido de carga ${n}`], ['date', appDate()],
         ['ponto_referencia', 'portão verde'], ['products[0][produto]', first.product], ['products[0][quantidade]', '1'],
         ...(first.addOn ? ([['products[0][increments][0]', first.addOn]] as [string, string][]) : []),
         ['products[1][produto]', second.product], ['products[1][quantidade]', '1'],

@@ -1,22 +1,23 @@
-// Control characters hide text or break it apart on screens and in logs; the bidirectional marks
-// make a text read differently from how it is stored. Line breaks and tabs only where a field
-// takes several lines.
-function isForbidden(code: number, multiline: boolean): boolean {
-  if (multiline && (code === 0x09 || code === 0x0a || code === 0x0d)) return false;
-  return (
-    code < 0x20 ||
-    (code >= 0x7f && code <= 0x9f) ||
-    code === 0x061c ||
-    code === 0x200e ||
-    code === 0x200f ||
-    (code >= 0x202a && code <= 0x202e) ||
-    (code >= 0x2066 && code <= 0x2069)
-  );
-}
+// Control characters hide text or break it apart on screens and in logs; format characters
+// (zero-width spaces, joiners and marks, the bidirectional ones, tag characters) and the line and
+// paragraph separators hide text or make it read differently from how it is stored. Line breaks
+// and tabs only where a field takes several lines; a zero-width joiner only inside an emoji
+// sequence, where phones' keyboards put it.
+const FORBIDDEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u{E0000}-\u{E007F}]/u;
+const LINE_BREAKS = /[\t\n\r]/g;
+const EMOJI_JOINER = /(?<=\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u200D(?=\p{Extended_Pictographic})/gu;
 
 export function hasForbiddenCharacters(text: string, { multiline = false } = {}): boolean {
-  for (const char of text) if (isForbidden(char.codePointAt(0)!, multiline)) return true;
-  return false;
+  const rest = text.replace(EMOJI_JOINER, '');
+  return FORBIDDEN.test(multiline ? rest.replace(LINE_BREAKS, '') : rest);
+}
+
+// Blanks, and the Hangul fillers and the blank Braille cell that draw nothing: a name of only
+// these looks empty on every screen.
+const DRAWS_NOTHING = /[\s\p{Zs}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+export function looksEmpty(text: string): boolean {
+  return text.replace(DRAWS_NOTHING, '') === '';
 }
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

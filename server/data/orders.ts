@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import { ORDER_LIMITS } from '../orders/limits';
+import { OPEN_STATES } from '../orders/states';
 
 export interface OrderRow {
   id: number;
@@ -39,6 +41,12 @@ export interface OrderItem extends OrderItemRow {
   addOns: OrderAddOnRow[];
 }
 
+/** What an idempotency key remembers of its first order. */
+export interface KeyedOrder {
+  id: number;
+  estabelecimento_id: number;
+}
+
 export interface NewOrder {
   usuarioId: number;
   estabelecimentoId: number;
@@ -67,6 +75,8 @@ export class Orders {
   private readonly byId;
   private readonly byKey;
   private readonly activeStatement;
+  private readonly openCountStatement;
+  private readonly sentSinceStatement;
   private readonly itemsStatement;
   private readonly addOnsStatement;
   private readonly moveStatement;
@@ -85,10 +95,25 @@ export class Orders {
       `INSERT INTO pedido_item_incrementos (item_id, incremento_id, incremento, valor_centavos, position) VALUES (?, ?, ?, ?, ?)`,
     );
     this.byId = db.prepare<[number], OrderRow>('SELECT * FROM pedidos WHERE id = ?');
-    this.byKey = db.prepare<[number, string], { id: number }>('SELECT id FROM pedidos WHERE usuario_id = ? AND idempotency_key = ?');
-    this.activeStatement = db.prepare<[number, number], OrderRow>(
-      `SELECT * FROM pedidos WHERE usuario_id = ? AND closed = 0 AND NOT (state = 'delivered' AND state_changed_at < ?)
+    this.byKey = db.prepare<[number, string], KeyedOrder>('SELECT id, estabelecimento_id FROM pedidos WHERE usuario_id = ? AND idempotency_key = ?');
+    // Both parts are bounded, whatever the user's history: the orders under way, and the finished
+    // ones the customer may still want to see.
+    this.activeStatement = db.prepare<{ user: number; open: string; deliveredSince: number; maxOpen: number; finished: number }, OrderRow>(
+      `SELECT * FROM (
+         SELECT * FROM pedidos WHERE usuario_id = @user AND closed = 0 AND state IN (SELECT value FROM json_each(@open))
+         ORDER BY id DESC LIMIT @maxOpen)
+       UNION ALL
+       SELECT * FROM (
+         SELECT * FROM pedidos WHERE usuario_id = @user AND closed = 0
+           AND (state = 'canceled' OR (state = 'delivered' AND state_changed_at >= @deliveredSince))
+         ORDER BY id DESC LIMIT @finished)
        ORDER BY id DESC`,
+    );
+    this.openCountStatement = db.prepare<[number, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM pedidos WHERE usuario_id = ? AND closed = 0 AND state IN (SELECT value FROM json_each(?))',
+    );
+    this.sentSinceStatement = db.prepare<[number, string], { n: number; oldest: string | null }>(
+      'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM pedidos WHERE usuario_id = ? AND created_at > ?',
     );
     this.itemsStatement = db.prepare<[string], OrderItemRow>(
       'SELECT * FROM pedido_itens WHERE pedido_id IN (SELECT value FROM json_each(?)) ORDER BY pedido_id, position',
@@ -102,8 +127,8 @@ export class Orders {
        WHERE id = @id AND closed = 0 AND state IN (SELECT value FROM json_each(@from))`,
     );
     this.createTransaction = db.transaction((order: NewOrder, now: number) => {
-      const earlier = order.idempotencyKey === null ? undefined : this.idOfKey(order.usuarioId, order.idempotencyKey);
-      if (earlier !== undefined) return earlier;
+      const earlier = order.idempotencyKey === null ? undefined : this.keyed(order.usuarioId, order.idempotencyKey);
+      if (earlier !== undefined) return earlier.id;
       const id = Number(this.insertOrder.run({ ...order, createdAt: new Date(now).toISOString(), now }).lastInsertRowid);
       order.items.forEach((item, position) => {
         const itemId = this.insertItem.run(id, item.produtoId, item.produto, item.image, item.valorCentavos, item.quantidade, position).lastInsertRowid;
@@ -119,17 +144,37 @@ export class Orders {
   }
 
   /** The user's order sent with this key, if any. */
-  idOfKey(userId: number, key: string): number | undefined {
-    return this.byKey.get(userId, key)?.id;
+  keyed(userId: number, key: string): KeyedOrder | undefined {
+    return this.byKey.get(userId, key);
+  }
+
+  /** How many of the user's orders are under way. */
+  openCount(userId: number): number {
+    return this.openCountStatement.get(userId, JSON.stringify(OPEN_STATES))!.n;
+  }
+
+  /** How many orders the user sent after the moment, and when the first of them was sent. */
+  sentSince(userId: number, since: number): { count: number; oldest: number | null } {
+    const { n, oldest } = this.sentSinceStatement.get(userId, new Date(since).toISOString())!;
+    return { count: n, oldest: oldest === null ? null : Date.parse(oldest) };
   }
 
   find(id: number): OrderRow | undefined {
     return this.byId.get(id);
   }
 
-  /** Open orders of the user, newest first; delivered ones only until `deliveredSince`. */
+  /**
+   * The user's active list, newest first: the orders under way, and the finished ones not closed
+   * (delivered ones only until `deliveredSince`), each part at most its limit.
+   */
   activeOf(userId: number, deliveredSince: number): OrderRow[] {
-    return this.activeStatement.all(userId, deliveredSince);
+    return this.activeStatement.all({
+      user: userId,
+      open: JSON.stringify(OPEN_STATES),
+      deliveredSince,
+      maxOpen: ORDER_LIMITS.maxOpen,
+      finished: ORDER_LIMITS.listedFinished,
+    });
   }
 
   itemsOf(orderIds: number[]): Map<number, OrderItem[]> {

@@ -108,7 +108,7 @@ test('a database of the first version is brought up to date, keeping its data', 
   const dir = seededDir();
   const db = new Database(fileOf(dir));
   db.exec(`
-    DROP INDEX pedidos_idempotency; DROP INDEX sessoes_last_used; DROP INDEX usuarios_cpf;
+    DROP INDEX pedidos_idempotency; DROP INDEX sessoes_last_used; DROP INDEX usuarios_cpf; DROP INDEX pedidos_usuario_criados;
     ALTER TABLE pedidos DROP COLUMN idempotency_key; ALTER TABLE sessoes DROP COLUMN last_used_at;
     UPDATE meta SET value = '1' WHERE key = 'schema_version';
     UPDATE usuarios SET nome = 'Mantida';

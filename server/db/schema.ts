@@ -161,6 +161,10 @@ const MIGRATIONS: ((db: Database.Database) => void)[] = [
     `);
     db.prepare('UPDATE sessoes SET last_used_at = ?').run(Date.now());
   },
+  (db) => {
+    // How many orders a user sent within the last hour, read at every order without a walk through the history.
+    db.exec('CREATE INDEX pedidos_usuario_criados ON pedidos(usuario_id, created_at);');
+  },
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length + 1;

@@ -1,5 +1,5 @@
 import { digitsOf, isCpfDigits, isPhoneDigits } from '../accounts/identity';
-import { calendarDay, hasForbiddenCharacters, isEmail } from '../accounts/text-rules';
+import { calendarDay, hasForbiddenCharacters, isEmail, looksEmpty } from '../accounts/text-rules';
 
 // The checks of a user's own data, shared by registration and profile changes. Each refusal is
 // the short Portuguese reason the app shows as it comes.
@@ -15,7 +15,7 @@ const birthDateRefusal = (value: string) => {
 };
 
 const FIELDS = {
-  nome: { label: 'Nome', refusal: (v) => (!v.trim() ? 'Informe o nome' : v.length > 120 ? 'Nome muito longo' : null) },
+  nome: { label: 'Nome', refusal: (v) => (looksEmpty(v) ? 'Informe o nome' : v.length > 120 ? 'Nome muito longo' : null) },
   email: { label: 'E-mail', refusal: (v) => (v.length > 200 ? 'E-mail muito longo' : v !== '' && !isEmail(v) ? 'E-mail inválido' : null) },
   celular: { label: 'Celular', refusal: (v) => (isPhoneDigits(digitsOf(v)) && v.length <= 30 ? null : 'Celular inválido') },
   cpf: { label: 'CPF', refusal: (v) => (isCpfDigits(digitsOf(v)) && v.length <= 20 ? null : 'CPF inválido') },

@@ -105,6 +105,10 @@ describe('registeruserExtended', () => {
     ['a CPF of one repeated digit', { celular: '(11) 91234-0001', cpf: '111.111.111-11' }, 'CPF inválido'],
     ['a CPF another account has, typed differently', { celular: '(11) 91234-0001', cpf: digitsOf(DEMO.cpf) }, 'Celular ou CPF já cadastrado'],
     ['a blank name', { celular: '(11) 91234-0001', nome: '   ' }, 'Informe o nome'],
+    // "A bare U+3164 (an invisible name)."
+    ['a name of Hangul fillers only', { celular: '(11) 91234-0001', nome: '\u3164\u3164' }, 'Informe o nome'],
+    ['a name with a zero-width space', { celular: '(11) 91234-0001', nome: 'Pedro\u200BAlves' }, 'Nome contém caracteres não permitidos'],
+    ['a street with a tag character', { celular: '(11) 91234-0001', logradouro: 'Rua A\u{E0041}' }, 'Rua contém caracteres não permitidos'],
     ['a name with a NUL character', { celular: '(11) 91234-0001', nome: 'Pedro\u0000Alves' }, 'Nome contém caracteres não permitidos'],
     ['a name with a right-to-left override', { celular: '(11) 91234-0001', nome: 'Pedro \u202Etxet' }, 'Nome contém caracteres não permitidos'],
     ['a street with a line break', { celular: '(11) 91234-0001', logradouro: 'Rua A\nRua B' }, 'Rua contém caracteres não permitidos'],

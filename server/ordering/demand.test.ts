@@ -1,14 +1,26 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 import { cpfFrom } from '../accounts/identity';
-import { type Fields, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
+import { appDate, type Fields, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 let s: TestServers;
-let demo: { id: string; token: string };
+/** Who sends the orders: each group of tests has a customer of its own, so that none reaches the limits per user. */
+let me: { id: string; token: string };
 let other: { id: string; token: string };
+
+let customers = 0;
+async function newCustomer(): Promise<{ id: string; token: string }> {
+  customers += 1;
+  const celular = `(11) 9${String(6100 + customers)}-0000`;
+  await s.api.post('auth.php', 'registeruserExtended', {
+    nome: 'Cliente Pedinte', celular, cpf: cpfFrom(`4${String(customers).padStart(8, '0')}`), numero_casa: '9', logradouro: 'Rua P', password: 'pede123', bairro: '1',
+  });
+  return s.api.signIn(celular, 'pede123');
+}
+
 beforeAll(async () => {
   s = await startTestServers();
-  demo = await s.api.signIn();
+  me = await s.api.signIn();
   await s.api.post('auth.php', 'registeruserExtended', {
     nome: 'Outro Cliente', celular: '(11) 97777-0000', cpf: cpfFrom('555444333'), numero_casa: '3', logradouro: 'Rua C', password: 'outra12', bairro: '1',
   });
@@ -38,13 +50,13 @@ interface Demand {
 const menuOf = (store: number) => s.api.json<Menu[]>(s.api.get(`product.php?job=products&estabelecimentoId=${store}&withclosed=1`));
 
 /** The order form as the app builds it: scalar fields, then products[i][…]. */
-function orderForm(store: number, units: [number, number[]][], extra: Fields = [], creds = demo): [string, string][] {
+function orderForm(store: number, units: [number, number[]][], extra: Fields = [], creds = me): [string, string][] {
   const fields: [string, string][] = [
     ['id', creds.id],
     ['token', creds.token],
     ['estabelecimentoId', String(store)],
     ['observacao', 'sem cebola'],
-    ['date', '2026-05-17 19:04:33.512'],
+    ['date', appDate()],
     ['ponto_referencia', 'portão azul'],
     ...(Array.isArray(extra) ? extra : Object.entries(extra)),
   ];
@@ -55,30 +67,35 @@ function orderForm(store: number, units: [number, number[]][], extra: Fields = [
   return fields;
 }
 
-async function send(store: number, units: [number, number[]][], extra: Fields = [], creds = demo): Promise<number> {
+async function send(store: number, units: [number, number[]][], extra: Fields = [], creds = me): Promise<number> {
   const r = await s.api.post('demand.php', 'init', orderForm(store, units, extra, creds));
   expect([r.status, r.text]).toEqual([200, expect.stringMatching(/^\d+$/)]);
   return Number(JSON.parse(r.text));
 }
 
-const show = (demandId: number, creds = demo) => s.api.json<Demand>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(demandId) }));
-const act = (job: string, demandId: number, extra: Record<string, string> = {}, creds = demo) =>
+const show = (demandId: number, creds = me) => s.api.json<Demand>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(demandId) }));
+const act = (job: string, demandId: number, extra: Record<string, string> = {}, creds = me) =>
   s.api.post('demand.php', job, { ...creds, demandId: String(demandId), ...extra }).then((r) => r.text);
-const active = (creds = demo) => s.api.json<Demand[]>(s.api.post('demand.php', 'getallactivesuser', creds));
+const active = (creds = me) => s.api.json<Demand[]>(s.api.post('demand.php', 'getallactivesuser', creds));
 
 describe('init', () => {
+  beforeAll(async () => {
+    me = await newCustomer();
+  });
+
   test('creates an order "started" whose total the server computes from its own prices', async () => {
     const menu = await menuOf(1);
     const burger = menu.find((p) => p.produto === 'X-Burguer')!;
     const bacon = burger.increments.find((i) => i.valor === '3.00' && i.state === 'available')!;
     const egg = burger.increments.find((i) => i.valor === '2.00' && i.state === 'available')!;
     const soda = menu.find((p) => p.produto === 'Refrigerante lata')!;
-    const id = await send(1, [[Number(burger.id), [Number(bacon.id), Number(egg.id)]], [Number(burger.id), []], [Number(soda.id), []]], { location: '-23.5505,-46.6333' });
+    const date = appDate(Date.now() - 60 * 60 * 1000);
+    const id = await send(1, [[Number(burger.id), [Number(bacon.id), Number(egg.id)]], [Number(burger.id), []], [Number(soda.id), []]], { location: '-23.5505,-46.6333', date });
     const order = await show(id);
     expect(order).toMatchObject({
       pedidoId: String(id),
       state: 'started',
-      date: '2026-05-17 19:04:33.512',
+      date,
       troco: '',
       paywith: 'dinheiro',
       total: 12.5 + 3 + 2 + 12.5 + 6,
@@ -113,12 +130,6 @@ describe('init', () => {
     expect((await show(await send(1, [[Number(combo.id), []]]))).products[0].image).toBeNull();
   });
 
-  test('a malformed date is replaced by the server clock in the same form', async () => {
-    const soda = (await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!;
-    const fields = orderForm(1, [[Number(soda.id), []]]).map(([k, v]): [string, string] => (k === 'date' ? [k, 'ontem'] : [k, v]));
-    const id = Number((await s.api.post('demand.php', 'init', fields)).text);
-    expect((await show(id)).date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-  });
 
   test.each<[string, number, () => Promise<[string, string][]>]>([
     ['no products', 400, async () => orderForm(1, [])],
@@ -140,6 +151,19 @@ describe('init', () => {
     ['a missing observacao', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).filter(([k]) => k !== 'observacao')],
     ['a note with a NUL character', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { observacao: 'sem\u0000cebola' })],
     ['a reference point with a right-to-left override', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { ponto_referencia: '\u202Eluza oãtrop' })],
+    // "The server stores order dates that do not exist (2026-02-31 12:00:00, 0000-01-01, 9999-12-31)."
+    ...['2026-02-31 12:00:00', '0000-01-01', '9999-12-31', `${appDate().slice(0, 10)}`, ''].map((date): [string, number, () => Promise<[string, string][]>] => [
+      `the date ${JSON.stringify(date)}`,
+      400,
+      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).map(([k, v]): [string, string] => (k === 'date' ? [k, date] : [k, v])),
+    ]),
+    ['no date', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).filter(([k]) => k !== 'date')],
+    // "Names and notes accept U+200B, U+2060, U+2028, tag characters."
+    ...['sem\u200Bcebola', 'sem\u2060cebola', 'sem cebola\u2028sem gelo', 'sem cebola\u{E0041}'].map((note): [string, number, () => Promise<[string, string][]>] => [
+      `a note with ${JSON.stringify(note)}`,
+      400,
+      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { observacao: note }),
+    ]),
   ])('refuses %s with %d and stores nothing', async (_case, status, build) => {
     const before = (await active()).length;
     expect((await s.api.post('demand.php', 'init', await build())).status).toBe(status);
@@ -147,7 +171,7 @@ describe('init', () => {
   });
 
   test('answers the bare word unauthenticated to a wrong token', async () => {
-    const r = await s.api.post('demand.php', 'init', orderForm(1, [[1, []]], [], { id: demo.id, token: 'x' }));
+    const r = await s.api.post('demand.php', 'init', orderForm(1, [[1, []]], [], { id: me.id, token: 'x' }));
     expect(r.text).toBe('unauthenticated');
   });
 });
@@ -155,6 +179,7 @@ describe('init', () => {
 describe('the life of an order', () => {
   let soda: number;
   beforeAll(async () => {
+    me = await newCustomer();
     soda = Number((await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!.id);
   });
 
@@ -210,7 +235,7 @@ describe('the life of an order', () => {
     ['definetroco', { troco: '50 ' }],
   ])('%s with %p is a bad request', async (job, extra) => {
     const id = await send(1, [[soda, []]]);
-    expect((await s.api.post('demand.php', job, { ...demo, demandId: String(id), ...extra })).status).toBe(400);
+    expect((await s.api.post('demand.php', job, { ...me, demandId: String(id), ...extra })).status).toBe(400);
   });
 
   test("another user's order is not found and cannot be touched", async () => {
@@ -223,7 +248,7 @@ describe('the life of an order', () => {
 
   test('without the right token, actions answer the bare word and the active list the JSON string', async () => {
     const id = await send(1, [[soda, []]]);
-    const bad = { id: demo.id, token: 'errado' };
+    const bad = { id: me.id, token: 'errado' };
     expect(await act('setcancel', id, {}, bad)).toBe('unauthenticated');
     expect((await s.api.post('demand.php', 'showdemand', { ...bad, demandId: String(id) })).text).toBe('unauthenticated');
     expect((await s.api.post('demand.php', 'getallactivesuser', bad)).text).toBe('"unauthenticated"');
@@ -253,9 +278,10 @@ describe('the life of an order', () => {
 });
 
 test('orders sent at the same time all arrive, each with its own id', async () => {
+  me = await newCustomer();
   const soda = Number((await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!.id);
-  const ids = await Promise.all(Array.from({ length: 40 }, () => send(1, [[soda, []]])));
-  expect(new Set(ids).size).toBe(40);
+  const ids = await Promise.all(Array.from({ length: 20 }, () => send(1, [[soda, []]])));
+  expect(new Set(ids).size).toBe(20);
   const listed = new Set((await active()).map((d) => Number(d.pedidoId)));
   for (const id of ids) expect(listed.has(id)).toBe(true);
 });
@@ -263,6 +289,7 @@ test('orders sent at the same time all arrive, each with its own id', async () =
 describe('one order per idempotency key', () => {
   let soda: number;
   beforeAll(async () => {
+    me = await newCustomer();
     soda = Number((await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!.id);
   });
 
@@ -270,7 +297,7 @@ describe('one order per idempotency key', () => {
   /** A fresh key in the app's form: 128 bits in hex. */
   const newKey = () => (serial += 1).toString(16).padStart(32, 'a');
   /** The app's form with the key after every listed field. */
-  const keyed = (key: string, creds = demo) => [...orderForm(1, [[soda, []]], [], creds), ['idempotencyKey', key]] as [string, string][];
+  const keyed = (key: string, creds = me) => [...orderForm(1, [[soda, []]], [], creds), ['idempotencyKey', key]] as [string, string][];
   const post = (fields: [string, string][]) => s.api.post('demand.php', 'init', fields);
   const ordersWithKey = (key: string) => {
     const db = new Database(path.join(s.dataDir, 'mirovel.db'), { readonly: true });
@@ -289,7 +316,7 @@ describe('one order per idempotency key', () => {
     const answers = await sendAll(keyed(key));
     expect(new Set(answers.map((a) => `${a.status} ${a.text}`)).size).toBe(1);
     expect(answers[0].text).toMatch(/^\d+$/);
-    expect(ordersWithKey(key)).toEqual([Number(demo.id)]);
+    expect(ordersWithKey(key)).toEqual([Number(me.id)]);
   });
 
   test("another user's identical key is an order of its own", async () => {
@@ -297,7 +324,7 @@ describe('one order per idempotency key', () => {
     const mine = await post(keyed(key));
     const theirs = await post(keyed(key, other));
     expect(theirs.text).not.toBe(mine.text);
-    expect(ordersWithKey(key).sort()).toEqual([Number(demo.id), Number(other.id)].sort());
+    expect(ordersWithKey(key).sort()).toEqual([Number(me.id), Number(other.id)].sort());
   });
 
   test('a repeated key is answered with the first order even after the store has closed', async () => {
@@ -312,6 +339,44 @@ describe('one order per idempotency key', () => {
       db.prepare("UPDATE estabelecimentos SET state = 'aberto' WHERE id = 1").run();
       db.close();
     }
+  });
+
+  // "The same key with other products, or another store, is answered 200 with the first order's id."
+  describe('the same key again', () => {
+    let menu: Menu[];
+    let burger: Menu;
+    beforeAll(async () => {
+      menu = await menuOf(1);
+      burger = menu.find((p) => p.increments.filter((i) => i.state === 'available').length >= 2)!;
+    });
+    const addOns = () => burger.increments.filter((i) => i.state === 'available').map((i) => Number(i.id));
+    const withKey = (key: string, fields: [string, string][]) => [...fields, ['idempotencyKey', key]] as [string, string][];
+    const first = () => orderForm(1, [[Number(burger.id), [addOns()[0], addOns()[1]]], [soda, []]]);
+
+    test.each<[string, () => Promise<[string, string][]>]>([
+      ['other products', async () => orderForm(1, [[soda, []]])],
+      ['one more unit', async () => orderForm(1, [[Number(burger.id), [addOns()[0], addOns()[1]]], [soda, []], [soda, []]])],
+      ['another add-on', async () => orderForm(1, [[Number(burger.id), [addOns()[0]]], [soda, []]])],
+      ['another store', async () => orderForm(5, [[Number((await menuOf(5))[0].id), []]])],
+    ])('with %s is refused with 422 and stores nothing', async (_case, other) => {
+      const key = newKey();
+      const answer = await post(withKey(key, first()));
+      const retry = await post(withKey(key, await other()));
+      expect([retry.status, retry.text]).toEqual([422, expect.stringMatching(/^Esta chave de envio já foi usada/)]);
+      expect(ordersWithKey(key)).toEqual([Number(me.id)]);
+      expect((await active()).filter((d) => d.pedidoId !== answer.text).map((d) => d.pedidoId)).not.toContain(retry.text);
+    });
+
+    test.each<[string, (fields: [string, string][]) => [string, string][]]>([
+      ['another note', (fields) => fields.map(([k, v]) => (k === 'observacao' ? [k, 'com cebola'] : [k, v]))],
+      ['another reference point and a position', (fields) => [...fields.map(([k, v]): [string, string] => (k === 'ponto_referencia' ? [k, 'portão verde'] : [k, v])), ['location', '-23.5,-46.6']]],
+      ['the same products listed in another order, add-ons too', () => orderForm(1, [[soda, []], [Number(burger.id), [addOns()[1], addOns()[0]]]])],
+    ])('with the same order and %s answers the first order\'s id', async (_case, change) => {
+      const key = newKey();
+      const answer = await post(withKey(key, first()));
+      expect((await post(withKey(key, change(first())))).text).toBe(answer.text);
+      expect(ordersWithKey(key)).toEqual([Number(me.id)]);
+    });
   });
 
   test('orders without a key stay independent', async () => {

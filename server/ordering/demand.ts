@@ -1,14 +1,17 @@
 import type { App } from '../app';
 import type { NewOrder, OrderRow } from '../data/orders';
-import { jsonText, word } from '../http/answer';
+import { jsonText, word, type Answer } from '../http/answer';
 import type { Form } from '../http/form';
 import { HttpError, badRequest, notFound } from '../http/http-error';
+import { ORDER_LIMITS } from '../orders/limits';
 import { CLOSABLE_STATES, DELIVERED_VISIBLE_MS, EDITABLE_STATES, TRANSITIONS } from '../orders/states';
 import { signedInUser } from './credentials';
 import { limited, required, wholeNumber } from './fields';
+import { idempotencyKeyOf, repeatedKey } from './idempotency';
 import type { Job, JobTable } from './job';
 import { orderDate, orderLocation, orderedUnits } from './order-form';
 import { demandShapes } from './shapes/demand-shape';
+import { tooManyRequests } from './throttled';
 
 const NOT_EDITABLE = 'O pedido já não pode ser alterado';
 const TROCO = /^(100|50|20)(,(100|50|20))*$/;
@@ -33,17 +36,19 @@ function action(act: (app: App, order: OrderRow, form: Form) => string | true): 
   };
 }
 
-// The app's key is 128 random bits in hex; other clients may use any short token.
-const IDEMPOTENCY_KEY = /^[\w-]{8,128}$/;
-
-function idempotencyKeyOf(form: Form): string | null {
-  const key = form.get('idempotencyKey');
-  if (key === undefined || key === '') return null;
-  if (!IDEMPOTENCY_KEY.test(key)) throw badRequest('idempotencyKey deve ter de 8 a 128 letras, dígitos, "-" ou "_"');
-  return key;
+/** Why the user may not send another order now (a 429 with its wait), or null. */
+function limitRefusal(app: App, userId: number, now: number): Answer | null {
+  if (app.orders.openCount(userId) >= ORDER_LIMITS.maxOpen) {
+    return tooManyRequests(ORDER_LIMITS.openRetryAfterMs, `Você já tem ${ORDER_LIMITS.maxOpen} pedidos em andamento; espere a entrega de algum deles`);
+  }
+  const sent = app.orders.sentSince(userId, now - ORDER_LIMITS.hourMs);
+  if (sent.count >= ORDER_LIMITS.maxPerHour) {
+    return tooManyRequests(sent.oldest! + ORDER_LIMITS.hourMs - now, `Limite de ${ORDER_LIMITS.maxPerHour} pedidos por hora atingido`);
+  }
+  return null;
 }
 
-function buildOrder(app: App, userId: number, form: Form, idempotencyKey: string | null): NewOrder {
+function buildOrder(app: App, userId: number, form: Form, idempotencyKey: string | null, now: number): NewOrder {
   const storeId = wholeNumber('estabelecimentoId', required(form, 'estabelecimentoId'));
   const observacao = limited('observacao', required(form, 'observacao'), 1000, { multiline: true });
   const pontoReferencia = limited('ponto_referencia', required(form, 'ponto_referencia'), 500, { multiline: true });
@@ -81,7 +86,7 @@ function buildOrder(app: App, userId: number, form: Form, idempotencyKey: string
   return {
     usuarioId: userId,
     estabelecimentoId: storeId,
-    date: orderDate(form.get('date'), new Date()),
+    date: orderDate(form.get('date'), now),
     observacao,
     pontoReferencia,
     location,
@@ -98,11 +103,19 @@ export const demandJobs: JobTable = {
     run(app, { form }) {
       const userId = signedInUser(app, form);
       if (userId === null) return word('unauthenticated');
-      // A retry is answered with the first order even when the store has closed since.
+      // A retry is answered with the first order even when the store has closed since, or the
+      // user has reached a limit; the same key for another order is refused.
       const key = idempotencyKeyOf(form);
-      const earlier = key === null ? undefined : app.orders.idOfKey(userId, key);
-      if (earlier !== undefined) return jsonText(earlier);
-      return jsonText(app.orders.create(buildOrder(app, userId, form, key)));
+      const earlier = key === null ? undefined : app.orders.keyed(userId, key);
+      if (earlier !== undefined) {
+        const repeated = repeatedKey(app, earlier, form);
+        return typeof repeated === 'number' ? jsonText(repeated) : repeated;
+      }
+      const now = app.now();
+      const refusal = limitRefusal(app, userId, now);
+      if (refusal) return refusal;
+      // Nothing runs between these checks and the insert: the whole job is synchronous.
+      return jsonText(app.orders.create(buildOrder(app, userId, form, key, now), now));
     },
   },
 
@@ -112,7 +125,7 @@ export const demandJobs: JobTable = {
       const userId = signedInUser(app, form);
       // The app decodes this answer before comparing, so the word travels as a JSON string.
       if (userId === null) return jsonText('unauthenticated');
-      return jsonText(demandShapes(app, app.orders.activeOf(userId, Date.now() - DELIVERED_VISIBLE_MS)));
+      return jsonText(demandShapes(app, app.orders.activeOf(userId, app.now() - DELIVERED_VISIBLE_MS)));
     },
   },
 

@@ -53,10 +53,38 @@ test.each(['-23.5, -46.6', '91,0', 'abc,def', '1,2,3', 'NaN,NaN'])('location %p 
   expect(() => orderLocation(text)).toThrow(HttpError);
 });
 
-test('the client date is kept when well formed, microseconds included; otherwise the server clock is written the same way', () => {
-  const now = new Date(2026, 4, 17, 9, 4, 3, 7);
-  expect(orderDate('2020-05-17 19:04:33.512347', now)).toBe('2020-05-17 19:04:33.512347');
-  expect(orderDate('2020-05-17 19:04:33.512', now)).toBe('2020-05-17 19:04:33.512');
-  expect(orderDate('2020-13-45 99:99:99', now)).toBe('2026-05-17 09:04:03.007');
-  expect(orderDate(undefined, now)).toBe('2026-05-17 09:04:03.007');
+describe('the order date', () => {
+  // Our clock in these cases: 17 May 2026, 09:04:03.007 local time.
+  const now = new Date(2026, 4, 17, 9, 4, 3, 7).getTime();
+
+  test.each([
+    ['to the millisecond', '2026-05-17 09:04:03.007', now],
+    ['to the microsecond', '2026-05-17 09:04:03.007123', now],
+    ['almost a day behind', '2026-05-16 09:04:04.000', now],
+    ['almost a day ahead', '2026-05-18 09:04:02.000', now],
+    ['on a leap day', '2028-02-29 12:00:00.000', new Date(2028, 1, 29, 8).getTime()],
+  ])('is kept as the app wrote it: %s', (_case, text, clock) => {
+    expect(orderDate(text, clock)).toBe(text);
+  });
+
+  // "The server stores order dates that do not exist (2026-02-31 12:00:00, 0000-01-01, 9999-12-31)."
+  test.each([
+    ['a day that does not exist', '2026-02-31 12:00:00.000'],
+    ['the same without a fraction', '2026-02-31 12:00:00'],
+    ['year zero', '0000-01-01 00:00:00.000'],
+    ['a date only', '0000-01-01'],
+    ['the far future', '9999-12-31 23:59:59.999'],
+    ['a 29 February outside a leap year', '2026-02-29 09:04:03.007'],
+    ['hour 24', '2026-05-17 24:00:00.000'],
+    ['second 60', '2026-05-17 09:04:60.000'],
+    ['more than a day behind', '2026-05-16 09:04:02.000'],
+    ['more than a day ahead', '2026-05-18 09:04:04.000'],
+    ['a "T" instead of the blank', '2026-05-17T09:04:03.007'],
+    ['a zone', '2026-05-17 09:04:03.007Z'],
+    ['no fraction', '2026-05-17 09:04:03'],
+    ['a word', 'ontem'],
+    ['nothing', undefined],
+  ])('is refused as a bad request: %s', (_case, text) => {
+    expect(() => orderDate(text, now)).toThrow(expect.objectContaining({ status: 400 }));
+  });
 });

@@ -1,3 +1,4 @@
+import { calendarDay } from '../accounts/text-rules';
 import type { Form } from '../http/form';
 import { badRequest } from '../http/http-error';
 
@@ -57,16 +58,24 @@ export function orderedUnits(form: Form): OrderedUnit[] {
     });
 }
 
-const CLIENT_DATE = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
+// The app's own form: the device's local time to the millisecond, or to the microsecond.
+const APP_DATE = /^\d{4}-\d{2}-\d{2} (\d{2}):(\d{2}):(\d{2})\.(\d{3}|\d{6})$/;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The customer's own clock when it sent a well-formed date, else ours, in the same form. */
-export function orderDate(text: string | undefined, now: Date): string {
-  if (text !== undefined && CLIENT_DATE.test(text) && !Number.isNaN(Date.parse(text.replace(' ', 'T')))) return text;
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
+/**
+ * The order's "date" as the app writes it: a moment that exists, within a day of our clock (the
+ * phone's wall clock read in our zone; a phone and a server of one town agree on it well within that).
+ */
+export function orderDate(text: string | undefined, now: number): string {
+  const match = text === undefined ? null : APP_DATE.exec(text);
+  const day = match ? calendarDay(text!) : null;
+  if (match && day) {
+    const [hours, minutes, seconds] = match.slice(1, 4).map(Number);
+    const [year, month, date] = day.split('-').map(Number);
+    const moment = new Date(year, month - 1, date, hours, minutes, seconds).getTime();
+    if (hours <= 23 && minutes <= 59 && seconds <= 59 && Math.abs(moment - now) <= DAY_MS) return text!;
+  }
+  throw badRequest('date deve ser a data e hora do aparelho (AAAA-MM-DD HH:MM:SS.mmm), a menos de um dia do relógio do servidor');
 }
 
 const NUMBER = '-?(\\d+(\\.\\d+)?|\\.\\d+)([eE][-+]?\\d+)?';

@@ -43,6 +43,9 @@ test.each([
 test.each([
   ['an empty token', { token: '' }],
   ['a token with spaces', { token: 'a b' }],
+  // "Push tokens accept U+202E."
+  ['a token with a right-to-left override', { token: 'fcm\u202Etoken' }],
+  ['a token with a zero-width space', { token: 'fcm\u200Btoken' }],
   ['no token', { user: '1' }],
   ['a user that is not a number', { token: 'x', user: '1 OR 1' }],
 ])('%s is a bad request', async (_case, fields) => {

@@ -1,3 +1,4 @@
+import { hasForbiddenCharacters } from '../accounts/text-rules';
 import { word } from '../http/answer';
 import { badRequest } from '../http/http-error';
 import type { Form } from '../http/form';
@@ -7,7 +8,7 @@ import type { JobTable } from './job';
 
 function pushToken(form: Form): string {
   const token = required(form, 'token');
-  if (!token || token.length > 4096 || /[\s\0-\x1f]/.test(token)) throw badRequest('token de notificação inválido');
+  if (!token || token.length > 4096 || /\s/.test(token) || hasForbiddenCharacters(token)) throw badRequest('token de notificação inválido');
   return token;
 }
 

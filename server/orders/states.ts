@@ -20,6 +20,9 @@ export const EDITABLE_STATES: readonly OrderState[] = ['started', 'accepted', 'w
 /** Finished orders the customer may close, taking them off the active list. */
 export const CLOSABLE_STATES: readonly OrderState[] = ['canceled', 'delivered'];
 
+/** Orders still under way: not delivered, cancelled or closed. */
+export const OPEN_STATES: readonly OrderState[] = ['started', 'accepted', 'waiting', 'canceling'];
+
 /**
  * A delivered order has no close button in the app, so it leaves the active list on its own
  * this long after delivery; the customer still sees the final state in the meantime.

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
+import { appDate, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 const run = promisify(execFile);
 
@@ -9,7 +9,7 @@ async function placeOrder(s: TestServers): Promise<{ id: number; creds: { id: st
   const creds = await s.api.signIn();
   const menu = await s.api.json<{ id: string }[]>(s.api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'));
   const r = await s.api.post('demand.php', 'init', [
-    ['id', creds.id], ['token', creds.token], ['estabelecimentoId', '1'], ['observacao', ''], ['date', '2026-01-02 12:00:00.000'],
+    ['id', creds.id], ['token', creds.token], ['estabelecimentoId', '1'], ['observacao', ''], ['date', appDate()],
     ['ponto_referencia', ''], ['products[0][produto]', menu[0].id], ['products[0][quantidade]', '1'],
   ]);
   return { id: Number(r.text), creds };

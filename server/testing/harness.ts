@@ -4,6 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServers, type RunningServers, type ServerOptions } from '../index';
 
+export { appDate } from './app-date';
+
 export const DEMO = { celular: '(11) 98765-4321', password: 'mirovel123', cpf: '123.456.789-09' };
 export const APP_ORIGIN = 'http://127.0.0.1:8080';
 
