@@ -104,7 +104,7 @@ test('a registration the server refuses shows its reason above "Finalizar"', asy
   await expect(page.getByText('mínimo cinco').last()).toBeVisible();
   await page.getByLabel('Senha', { exact: true }).last().fill('abcde');
   await page.getByRole('button', { name: 'Finalizar' }).last().click();
-  await expect(page.getByText('Celular já cadastrado').last()).toBeVisible();
+  await expect(page.getByText('Celular ou CPF já cadastrado').last()).toBeVisible();
   await snapshot(page, 'account-register-refused');
 });
 

@@ -47,8 +47,8 @@ describe('register', () => {
   });
 
   test.each([
-    ['the same mobile number again', 'Celular já cadastrado', registration('(11) 91234-5678', '111.222.333-96')],
-    ["the demo's number typed without the mask", 'Celular já cadastrado', registration('11987654321', '111.222.333-96')],
+    ['the same mobile number again', 'Celular ou CPF já cadastrado', registration('(11) 91234-5678', '111.222.333-96')],
+    ["the demo's number typed without the mask", 'Celular ou CPF já cadastrado', registration('11987654321', '111.222.333-96')],
     ['a password of four characters', 'A senha precisa ter pelo menos cinco caracteres', registration('(11) 93333-2222', '111.222.333-96', 'abcd')],
     ['a CPF missing digits', 'CPF inválido', registration('(11) 93333-2222', '111.222.333')],
   ])('%s gives the server\'s reason unchanged: "%s"', async (_case, reason, fields) => {
