@@ -71,7 +71,8 @@ export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form
           fieldSize: limits.maxFieldBytes,
           fields: limits.maxFields,
           files: limits.maxFileBytes ? 1 : 0,
-          fileSize: limits.maxFileBytes ?? 0,
+          // busboy stops a file that reaches its limit: one byte more lets a file of exactly the maximum through.
+          fileSize: limits.maxFileBytes ? limits.maxFileBytes + 1 : 0,
           parts: limits.maxFields + 1,
         },
       });
@@ -122,7 +123,7 @@ export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form
       }
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => fail(new HttpError(413, 'arquivo grande demais (máximo 5 MB)', true)));
+      stream.on('limit', () => fail(new HttpError(413, `arquivo grande demais (máximo ${limits.maxFileBytes! / 1024 / 1024} MiB)`, true)));
       stream.on('close', () => {
         if (!failed) file = { field: name, fileName: info.filename ?? '', data: Buffer.concat(chunks) };
       });

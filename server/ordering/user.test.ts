@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { PNG } from 'pngjs';
 import { cpfFrom } from '../accounts/identity';
 import { DEMO, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
+import { pngOfSize, tinyJpeg, tinyPng, tinyWebp } from '../testing/pictures';
 
 let s: TestServers;
 let demo: { id: string; token: string };
@@ -14,11 +14,6 @@ afterAll(() => s.cleanup());
 
 const profiles = () => path.join(s.dataDir, 'images', 'users', 'profiles');
 const userData = (creds = demo) => s.api.json<Record<string, unknown>>(s.api.post('user.php', 'getUserDataExtended', creds));
-const tinyPng = () => {
-  const png = new PNG({ width: 2, height: 2 });
-  png.data.fill(200);
-  return PNG.sync.write(png);
-};
 
 describe('getUserDataExtended', () => {
   test('gives the demo user with text fields, birth date and the address parts', async () => {
@@ -153,18 +148,34 @@ describe('profileImage', () => {
   });
 
   test.each([
-    ['a text file named like a picture', Buffer.from('<?php system($_GET["c"]); ?>')],
-    ['an empty file', Buffer.alloc(0)],
-  ])('%s is refused with 415 and nothing is stored', async (_case, data) => {
-    const before = fs.readdirSync(profiles()).sort();
-    expect((await upload(data, 'foto.jpg')).status).toBe(415);
-    expect(fs.readdirSync(profiles()).sort()).toEqual(before);
+    ['a JPEG', tinyJpeg(), 'jpg'],
+    ['a WebP', tinyWebp(), 'webp'],
+    // "A picture of exactly 5 MiB is refused though the README says "over 5 MB"."
+    ['a PNG of exactly 5 MiB', pngOfSize(5 * 1024 * 1024), 'png'],
+  ])('%s is stored under the extension of its type', async (_case, data, extension) => {
+    expect((await upload(data)).status).toBe(200);
+    const image = (await userData()).image as string;
+    expect(image.endsWith(`.${extension}`)).toBe(true);
+    expect(fs.readFileSync(path.join(profiles(), image)).equals(data)).toBe(true);
   });
 
-  test('a picture over 5 MB is refused with 413', async () => {
-    const big = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(5 * 1024 * 1024 + 10)]);
+  test.each([
+    ['a text file named like a picture', Buffer.from('<?php system($_GET["c"]); ?>')],
+    ['an empty file', Buffer.alloc(0)],
+    // "A 3-byte file is accepted as a JPEG picture."
+    ['three bytes that start like a JPEG', Buffer.from([0xff, 0xd8, 0xff])],
+    ['a PNG cut short', tinyPng().subarray(0, 40)],
+  ])('%s is refused with 415 and nothing is stored', async (_case, data) => {
     const before = fs.readdirSync(profiles()).sort();
-    expect((await upload(big)).status).toBe(413);
+    const image = (await userData()).image;
+    expect((await upload(data, 'foto.jpg')).status).toBe(415);
+    expect(fs.readdirSync(profiles()).sort()).toEqual(before);
+    expect((await userData()).image).toBe(image);
+  });
+
+  test('a picture one byte over 5 MiB is refused with 413', async () => {
+    const before = fs.readdirSync(profiles()).sort();
+    expect((await upload(pngOfSize(5 * 1024 * 1024 + 1))).status).toBe(413);
     expect(fs.readdirSync(profiles()).sort()).toEqual(before);
   });
 

@@ -14,7 +14,7 @@ import { signedInUser } from './credentials';
 import { required } from './fields';
 import type { JobTable } from './job';
 import { attemptKeys, throttled } from './throttled';
-import { imageType } from './image-type';
+import { PICTURE_LIMITS, readPicture } from './picture';
 import { userShape } from './shapes/user-shape';
 
 const CPF_TAKEN = 'CPF já cadastrado';
@@ -102,8 +102,12 @@ export const userJobs: JobTable = {
       if (userId === null) return word('unauthenticated');
       const file = form.file;
       if (!file || file.field !== 'image') throw badRequest('envie a imagem no campo "image"');
-      const type = imageType(file.data);
-      if (!type) throw new HttpError(415, 'o arquivo não é uma imagem JPEG, PNG ou WebP');
+      const picture = readPicture(file.data);
+      if (picture === 'not-a-picture') throw new HttpError(415, 'o arquivo não é uma imagem JPEG, PNG ou WebP íntegra');
+      if (picture === 'too-large') {
+        throw new HttpError(415, `a imagem pode ter no máximo ${PICTURE_LIMITS.maxSide} pixels de lado e ${PICTURE_LIMITS.maxPixels / 1e6} megapixels`);
+      }
+      const { type } = picture;
 
       const folder = path.join(app.imagesDir, 'users', 'profiles');
       const name = `u${userId}-${randomBytes(8).toString('hex')}.${type}`;
