@@ -10,6 +10,7 @@ import { Users } from './data/users';
 import { StoreSide } from './orders/store-side';
 import { THROTTLE_RULES, Throttle } from './accounts/throttle';
 import { AnswerCache } from './http/answer-cache';
+import { DiskFull } from './http/disk-full';
 
 /** Everything a job needs: the data, and where the pictures live. */
 export interface App {
@@ -32,6 +33,7 @@ export interface App {
   registrationThrottle: Throttle;
   /** The clock of sign-in lapses, throttling and order limits (tests move it). */
   now: () => number;
+  diskFull: DiskFull;
 }
 
 export function createApp(db: Database.Database, imagesDir: string, now: () => number = Date.now): App {
@@ -57,5 +59,6 @@ export function createApp(db: Database.Database, imagesDir: string, now: () => n
     recoveryThrottle: new Throttle(THROTTLE_RULES, now),
     registrationThrottle: new Throttle({ pair: THROTTLE_RULES.pair, client: THROTTLE_RULES.client }, now),
     now,
+    diskFull: new DiskFull(now),
   };
 }

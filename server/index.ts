@@ -5,6 +5,7 @@ import { createApp } from './app';
 import { openData } from './db/open';
 import { directoryHandler } from './directory/handler';
 import { CorsPolicy } from './http/cors';
+import { isDiskFull } from './http/disk-full';
 import { createService } from './http/service';
 import { DEFAULTS, type ServerOptions } from './options';
 import { startAutoProgress } from './orders/auto-progress';
@@ -59,7 +60,15 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const { db, imagesDir } = openData(dataDir, { reset: options.reset, seed: options.seed });
   const app = createApp(db, imagesDir, options.now);
   app.sessions.purgeLapsed();
-  const purge = setInterval(() => app.sessions.purgeLapsed(), PURGE_EVERY_MS);
+  const purge = setInterval(() => {
+    try {
+      app.sessions.purgeLapsed();
+    } catch (error) {
+      // A full disk must not end the process; tomorrow's purge tries again.
+      if (!isDiskFull(error)) throw error;
+      app.diskFull.note(error);
+    }
+  }, PURGE_EVERY_MS);
   purge.unref();
   const cors = new CorsPolicy(options.corsOrigins ?? DEFAULTS.corsOrigins);
   const api = createService(orderingHandler(app), cors);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { App } from '../app';
 import type { Answer } from '../http/answer';
+import { isDiskFull } from '../http/disk-full';
 import { Form } from '../http/form';
 import { HttpError, badRequest, notFound } from '../http/http-error';
 import { FORM_LIMITS, UPLOAD_LIMITS, readForm } from '../http/multipart';
@@ -43,6 +44,10 @@ export function orderingHandler(app: App) {
     }
 
     const form = job.method === 'POST' ? await readForm(req, job.upload ? UPLOAD_LIMITS : FORM_LIMITS) : new Form();
-    return job.run(app, { form, query: url.searchParams, client: req.socket.remoteAddress ?? '' });
+    try {
+      return await job.run(app, { form, query: url.searchParams, client: req.socket.remoteAddress ?? '' });
+    } catch (error) {
+      throw isDiskFull(error) ? app.diskFull.refusal(error) : error;
+    }
   };
 }

@@ -112,9 +112,15 @@ export const userJobs: JobTable = {
       const folder = path.join(app.imagesDir, 'users', 'profiles');
       const name = `u${userId}-${randomBytes(8).toString('hex')}.${type}`;
       fs.mkdirSync(folder, { recursive: true });
-      fs.writeFileSync(path.join(folder, name), file.data, { flag: 'wx' });
       const previous = app.users.find(userId)?.image;
-      app.users.setImage(userId, name);
+      try {
+        fs.writeFileSync(path.join(folder, name), file.data, { flag: 'wx' });
+        app.users.setImage(userId, name);
+      } catch (error) {
+        // A disk that filled up midway leaves part of a file nobody will ask for; the old picture stays.
+        fs.rmSync(path.join(folder, name), { force: true });
+        throw error;
+      }
       if (previous && OWN_PICTURE.test(previous)) fs.rmSync(path.join(folder, previous), { force: true });
       return decodedJson(['changed']);
     },
