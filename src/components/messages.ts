@@ -9,6 +9,9 @@ export const CONNECTION_LOST = 'Sem conex√£o com o servidor. Tentando novamente‚
 /** A closed store: its card's mark, its menu's note and the product page's box. */
 export const CLOSED_TEXT = 'Fechado';
 
+/** A draft with nothing in it: the draft page, and the sending page for a store it holds nothing of. */
+export const EMPTY_DRAFT = 'Nenhum lanche';
+
 /** The menu's address went to the clipboard where there is no share sheet. */
 export const LINK_COPIED = 'Link copiado!';
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { byJob, demandJson, fieldMap, jobOf, type Route } from '../components/demand/__tests__/api-routes';
 import { pressTwiceAtOnce } from '../components/demand/__tests__/press-twice';
+import { DraftReview } from '../components/draft/draft-review';
 import { DemandData } from '../models/demand-data';
 import { Establishment } from '../models/establishment';
 import { Product } from '../models/product';
@@ -211,6 +212,93 @@ describe('when it does not work out', () => {
     expect(sendButton().props.accessibilityState).toMatchObject({ busy: false });
     expect(screen.queryByText('Não foi possível concluir. Tente novamente.')).toBeNull();
     expect(view.currentRoute()).toBe('/demand/send');
+  });
+});
+
+describe("the review of the store's part", () => {
+  const review = () => within(screen.getByTestId('draft-review'));
+  const removeButtons = () => screen.queryAllByRole('button').filter((b) => /^Remover/.test(b.props.accessibilityLabel ?? ''));
+
+  /** Store 4 holds X-Salada at 10.1 with an add-on at 0.2, and a plain one; store 9 holds one açaí. */
+  function modelWithPrices() {
+    const model = fakeMainState({ id: 7, token: 'tok-7', auth: true });
+    const bella = store('4', 'Pizzaria Bella');
+    const salada = Product.fromJson({
+      id: '12',
+      produto: 'X-Salada',
+      valor: '10.1',
+      increments: [{ id: '3', incremento: 'Bacon', valor: '0.2' }],
+      category: { id: '1', categoria: 'Lanche' },
+    });
+    model.demands.addProduct(salada, { establishment: bella });
+    model.demands.addIncrement({ establishment: bella, product: salada, increment: 3, listedindex: 0 });
+    model.demands.addProduct(salada, { establishment: bella });
+    model.demands.addProduct(product('8'), { establishment: store('9', 'Açaí da Praça') });
+    return model;
+  }
+
+  test("names this store only, counts its units and shows the draft's own total", async () => {
+    api.server.respond(answers());
+    await openSendPage(modelWithPrices());
+    // 10.1 + 10.1 + 0.2 added as the draft adds them: a plain sum of the three gives 20.400000000000002.
+    expect(review().getByRole('button', { name: 'Pizzaria Bella, 2 unidades, total: R$ 20.4' })).toBeTruthy();
+    expect(screen.queryByText('Açaí da Praça')).toBeNull();
+  });
+
+  test('a tap opens the units as the draft page shows them, with nothing to remove', async () => {
+    api.server.respond(answers());
+    const view = await openSendPage(modelWithPrices());
+    expect(review().queryByText('X-Salada')).toBeNull();
+    await fireEvent.press(review().getByRole('button', { name: /^Pizzaria Bella/ }));
+
+    expect(review().getAllByText('X-Salada')).toHaveLength(2);
+    expect(review().getByText('Acréscimos: 1 R$ 10.1')).toBeTruthy();
+    expect(review().getByText('Acréscimos: 0 R$ 10.1')).toBeTruthy();
+    await fireEvent.press(review().getAllByRole('button', { name: 'X-Salada' })[0]);
+    expect(review().getByText('Bacon')).toBeTruthy();
+    expect(review().getByText('R$0.2')).toBeTruthy();
+    expect(removeButtons()).toEqual([]);
+    expect(view.model.demands.demands.get(4)).toEqual([{ 12: [3] }, { 12: [] }]);
+
+    await fireEvent.press(review().getByRole('button', { name: /^Pizzaria Bella/ }));
+    expect(review().queryByText('X-Salada')).toBeNull();
+  });
+
+  test('follows a change of the draft made elsewhere', async () => {
+    api.server.respond(answers());
+    const view = await openSendPage(modelWithPrices());
+    await act(async () => {
+      view.model.demands.rmProduct(4, 0);
+      view.model.forceUpdate();
+    });
+    expect(review().getByRole('button', { name: 'Pizzaria Bella, 1 unidade, total: R$ 10.1' })).toBeTruthy();
+  });
+
+  test.each([
+    { case: 'the draft holds only other stores', model: modelWithDraft, storeId: 77 },
+    { case: 'the draft is empty (the address opened after a reload)', model: () => fakeMainState({ id: 7, token: 'tok-7', auth: true }), storeId: 4 },
+    { case: 'the address carries no store', model: modelWithDraft, storeId: 'quatro' },
+  ])('$case: it says "Nenhum lanche"', async ({ model, storeId }) => {
+    api.server.respond(answers());
+    await openSendPage(model(), storeId);
+    expect(review().getByText('Nenhum lanche')).toBeTruthy();
+    expect(review().queryByRole('button')).toBeNull();
+  });
+
+  // While the order goes out the page holds the review: a successful send empties the draft before
+  // the order is read back and the page gives way to it.
+  test.each([
+    { hold: true, shown: 'Pizzaria Bella, 2 unidades, total: R$ 20.4' },
+    { hold: false, shown: null },
+  ])('held: $hold, the draft emptied under it shows $shown', async ({ hold, shown }) => {
+    const model = modelWithPrices();
+    await renderScreen(<DraftReview storeId={4} hold={hold} />, { route: '/demand/send', model });
+    await act(async () => {
+      model.demands.clear();
+      model.forceUpdate();
+    });
+    if (shown) expect(review().getByRole('button', { name: shown })).toBeTruthy();
+    else expect(review().getByText('Nenhum lanche')).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ListAddress } from '../components/address/list-address';
 import { NewAddress } from '../components/address/new-address';
+import { DraftReview } from '../components/draft/draft-review';
 import { RETRY_MESSAGE } from '../components/messages';
 import { useLiveState } from '../components/demand/live-state';
 import { sendDemand } from '../components/demand/send-demand';
@@ -79,6 +80,7 @@ export function DemandSendPage() {
   return (
     <ScreenFrame appBar drawer bottomBar background toastKey={messageKey}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <DraftReview storeId={storeId} hold={sending} />
         <Form form={form}>
           <View style={styles.block}>
             {cardShown ? (

@@ -6,6 +6,7 @@ import { DraftProductRow } from '../components/draft/draft-product-row';
 import { draftSections, type DraftSection, type DraftUnit } from '../components/draft/draft-sections';
 import { DraftStoreFooter, DraftStoreHeader } from '../components/draft/draft-store-block';
 import { DraftTitleBar } from '../components/draft/draft-title-bar';
+import { EMPTY_DRAFT } from '../components/messages';
 import { useMainState } from '../components/utils/main-state';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import type { MainStateModel } from '../providers/main-state';
@@ -36,7 +37,7 @@ export function DraftPage() {
       <DraftTitleBar title="Pedido" />
       {sections.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>Nenhum lanche</Text>
+          <Text style={styles.emptyText}>{EMPTY_DRAFT}</Text>
         </View>
       ) : (
         <SectionList<DraftUnit, DraftSection>

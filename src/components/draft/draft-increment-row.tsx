@@ -7,17 +7,19 @@ import { useMainStateModel } from '../utils/main-state';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** One add-on of a unit, under its product row, with the button that takes it off that unit. */
+/** One add-on of a unit, under its product row, with the button that takes it off that unit unless `readOnly`. */
 export function DraftIncrementRow({
   storeId,
   position,
   addOnId,
   addOn,
+  readOnly,
 }: {
   storeId: number;
   position: number;
   addOnId: number;
   addOn: Increment;
+  readOnly: boolean;
 }) {
   const model = useMainStateModel();
   const remove = () => {
@@ -33,9 +35,11 @@ export function DraftIncrementRow({
         </Text>
         <Text style={styles.price}>{`R$${text(addOn.valor)}`}</Text>
       </View>
-      <Pressable onPress={remove} style={styles.remove} accessibilityRole="button" accessibilityLabel={`Remover acréscimo ${name}`}>
-        <MaterialIcons name="close" size={20} color={colors.red} />
-      </Pressable>
+      {!readOnly && (
+        <Pressable onPress={remove} style={styles.remove} accessibilityRole="button" accessibilityLabel={`Remover acréscimo ${name}`}>
+          <MaterialIcons name="close" size={20} color={colors.red} />
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -13,8 +13,11 @@ import { DraftIncrementRow } from './draft-increment-row';
 
 const PICTURE = 52;
 
-/** One unit of a product: picture, name, add-on count and price; expands to its add-ons. */
-export const DraftProductRow = memo(function DraftProductRow({ unit }: { unit: DraftUnit }) {
+/**
+ * One unit of a product: picture, name, add-on count and price; expands to its add-ons. `readOnly`
+ * leaves out the remove buttons (the sending page shows the units without changing them).
+ */
+export const DraftProductRow = memo(function DraftProductRow({ unit, readOnly = false }: { unit: DraftUnit; readOnly?: boolean }) {
   const model = useMainStateModel();
   const [expanded, setExpanded] = useState(false);
   const product = unit.product;
@@ -51,19 +54,28 @@ export const DraftProductRow = memo(function DraftProductRow({ unit }: { unit: D
           </View>
           <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkGrey} aria-hidden />
         </Pressable>
-        <Pressable
-          onPress={remove}
-          style={styles.remove}
-          accessibilityRole="button"
-          accessibilityLabel={`Remover ${name}`}
-          testID="draft-remove-unit"
-        >
-          <MaterialIcons name="close" size={22} color={colors.red} />
-        </Pressable>
+        {!readOnly && (
+          <Pressable
+            onPress={remove}
+            style={styles.remove}
+            accessibilityRole="button"
+            accessibilityLabel={`Remover ${name}`}
+            testID="draft-remove-unit"
+          >
+            <MaterialIcons name="close" size={22} color={colors.red} />
+          </Pressable>
+        )}
       </View>
       {expanded &&
         unit.addOns.map(({ id, addOn }, i) => (
-          <DraftIncrementRow key={`${id}:${i}`} storeId={unit.storeId} position={unit.position} addOnId={id} addOn={addOn} />
+          <DraftIncrementRow
+            key={`${id}:${i}`}
+            storeId={unit.storeId}
+            position={unit.position}
+            addOnId={id}
+            addOn={addOn}
+            readOnly={readOnly}
+          />
         ))}
     </View>
   );

@@ -1,5 +1,6 @@
 import type { Establishment } from '../../models/establishment';
 import type { Increment, Product } from '../../models/product';
+import { numberText } from '../../models/number-text';
 import type { Demands } from '../../providers/demands';
 import { entryIncrements, entryProductId, type DraftEntry } from '../../providers/draft-entry';
 
@@ -51,12 +52,25 @@ function unit(draft: Demands, storeId: number, entry: DraftEntry, position: numb
   return { key: unitKey(entry), storeId, position, product, addOnCount: chosen.length, addOns };
 }
 
-/** The draft as blocks, one per store in the order stores were first added. */
-export function draftSections(draft: Demands): DraftSection[] {
-  return [...draft.demands.entries()].map(([storeId, entries]) => ({
+function section(draft: Demands, storeId: number, entries: DraftEntry[]): DraftSection {
+  return {
     key: `store-${storeId}`,
     storeId,
     store: draft.estabelecimentos.find((e) => e.id === storeId),
     data: entries.map((entry, position) => unit(draft, storeId, entry, position)),
-  }));
+  };
 }
+
+/** The draft as blocks, one per store in the order stores were first added. */
+export function draftSections(draft: Demands): DraftSection[] {
+  return [...draft.demands.entries()].map(([storeId, entries]) => section(draft, storeId, entries));
+}
+
+/** One store's block, or null when the draft holds nothing for that store. */
+export function draftSection(draft: Demands, storeId: number): DraftSection | null {
+  const entries = draft.demands.get(storeId);
+  return entries ? section(draft, storeId, entries) : null;
+}
+
+/** A store's total as the draft shows it: "total: R$ 31.5". */
+export const totalText = (total: number) => `total: R$ ${numberText(total)}`;

@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { numberText } from '../../models/number-text';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainStateModel } from '../utils/main-state';
-import type { DraftSection } from './draft-sections';
+import { totalText, type DraftSection } from './draft-sections';
 import { useSendDraft } from './use-send-draft';
 
 const BAND = [colors.red, colors.pink] as const;
@@ -45,7 +44,7 @@ export function DraftStoreFooter({ section }: { section: DraftSection }) {
       <View style={styles.divider} />
       <LinearGradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.footer}>
         <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit testID="draft-total">
-          {`total: R$ ${numberText(model.demands.getTotal(section.storeId))}`}
+          {totalText(model.demands.getTotal(section.storeId))}
         </Text>
         <Pressable
           onPress={() => send(section.storeId)}
