@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { button, openHome } from './helpers/browsing';
+import { onTop, openHome } from './helpers/browsing';
 import { expectFocusRingShows } from './helpers/focus-ring';
 import { tabTo } from './helpers/keyboard';
-import { addToDraft, openDraft, signInHere } from './helpers/ordering';
+import { addToDraft, openDraft, openSendingPage } from './helpers/ordering';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: [] });
 
@@ -12,13 +12,12 @@ test('the keyboard focus ring is light on the dark sending page and order view, 
   await openHome(page);
   await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
   await openDraft(page);
-  await button(page, 'enviar pedido de Lanchonete do Zé').click();
-  await signInHere(page);
-  await button(page, 'enviar pedido de Lanchonete do Zé').click();
+  await openSendingPage(page, 'Lanchonete do Zé');
 
-  const sending = page.getByRole('main');
+  const sending = onTop(page);
   await expect(sending.getByText('Rua das Palmeiras')).toBeVisible();
   const onSendingPage = [
+    { name: 'the review of the order', control: sending.getByRole('button', { name: /^Lanchonete do Zé/ }) },
     { name: 'Modificar', control: sending.getByRole('button', { name: 'Modificar' }) },
     { name: 'Observação', control: sending.getByLabel('Observação', { exact: true }) },
     { name: 'the location switch', control: sending.getByRole('switch', { name: 'Enviar sua localização' }) },
@@ -30,7 +29,7 @@ test('the keyboard focus ring is light on the dark sending page and order view, 
   }
   await page.keyboard.press('Enter');
 
-  const view = page.getByRole('main');
+  const view = onTop(page);
   await expect(view.getByRole('heading', { name: 'Enviado' })).toBeVisible();
   const status = view.getByRole('tab', { name: 'Status' });
   await tabTo(page, status);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { button, card, menuProducts, openHome, openStore } from './helpers/browsing';
-import { addToDraft, openDraft, signInHere } from './helpers/ordering';
+import { addToDraft, openDraft, openSendingPage, signInHere } from './helpers/ordering';
 
 const path = (url: string) => {
   const { pathname, search } = new URL(url);
@@ -93,10 +93,7 @@ test.describe("an order's address", () => {
     await openHome(page);
     await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
     await openDraft(page);
-    await button(page, 'enviar pedido de Lanchonete do Zé').click();
-    await signInHere(page);
-    await button(page, 'enviar pedido de Lanchonete do Zé').click();
-    await expect(page.getByText('Ajude encontrar o seu local')).toBeVisible();
+    await openSendingPage(page, 'Lanchonete do Zé');
     await button(page, 'Enviar pedido').click();
     await expect(page.getByRole('heading', { name: 'Enviado' })).toBeVisible();
     await expect(page).toHaveURL(/\/demand\/view\/\d+$/);

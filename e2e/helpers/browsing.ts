@@ -3,6 +3,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The screen on top, as a person sees it (the screens under it are hidden). */
+export const onTop = (page: Page) => page.getByRole('main');
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** A store or product card: its name is its visible texts in order, the first being the name. */

@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 
 import { expect, type Page } from '@playwright/test';
 
-import { card } from './browsing';
+import { card, onTop } from './browsing';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..', '..');
@@ -31,6 +31,16 @@ export async function signInHere(page: Page, celular = DEMO.celular, senha = DEM
   await expect(page.getByText('Logado com sucesso!').last()).toBeVisible();
 }
 
+/** From the draft page: opens the store's sending page, signing in first when "enviar" asks for it. */
+export async function openSendingPage(page: Page, store: string) {
+  const send = onTop(page).getByRole('button', { name: `enviar pedido de ${store}` });
+  await send.click();
+  if (await page.getByRole('button', { name: 'Logar' }).isVisible()) {
+    await signInHere(page);
+    await send.click();
+  }
+  await expect(onTop(page).getByText('Ajude encontrar o seu local')).toBeVisible();
+}
 
 /**
  * Acts on an order as the store would, through the store-side command on the running servers'
