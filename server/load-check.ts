@@ -1,8 +1,9 @@
 /**
  * A bounded load check against our own servers on loopback: a few thousand mixed requests,
  * 50 at a time, then proof that every order sent reached the database once (some are sent
- * twice at once with their key); what waiting for the disk costs an order; and the big
- * answers (the 500-store list, a 1000-product menu) under the same number of connections.
+ * twice at once with their key); what waiting for the disk costs an order; the big
+ * answers (the 500-store list, a 1000-product menu) under the same number of connections; and
+ * the tail under a crowd: 200 connections opened at once on the store list and on the order mix.
  *
  *   npm run load-check -- [--requests 3000] [--concurrency 50] [--time-limit 120] [--big-requests 2000]
  */
@@ -15,6 +16,7 @@ import { parseFlags } from './cli-options';
 import { CULTURAS } from './db/pictures/catalog';
 import { bigAnswers } from './load/big-answers';
 import { startChild, stopChild } from './load/child-server';
+import { crowdStep } from './load/crowd';
 import { latencyLine, ms, percentile } from './load/stats';
 import { syncCost } from './load/sync-cost';
 import { appDate } from './testing/app-date';
@@ -228,7 +230,8 @@ async function main(): Promise<number> {
   const mixed = await orderMix();
   syncCost();
   const big = await bigAnswers(BIG_REQUESTS, CONCURRENCY, TIME_LIMIT_MS);
-  const ok = mixed && big;
+  const crowded = await crowdStep();
+  const ok = mixed && big && crowded;
   console.log(ok ? 'OK' : 'FALHOU');
   return ok ? 0 : 1;
 }
