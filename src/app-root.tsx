@@ -4,6 +4,7 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WithConnectionBar } from './components/connection-bar';
+import { startHealthChecks } from './connection/health-check';
 import { createAppStackNavigator } from './components/navigation/app-stack';
 import { laterScreens } from './components/navigation/later-screens';
 import { linking } from './components/navigation/linking';
@@ -57,7 +58,12 @@ export function AppShell() {
 export function MyApp() {
   useEffect(() => {
     NotificationHandler.initNotification();
-    return later.prefetchAfter(LATER_SCREENS_AFTER_MS);
+    const stopChecks = startHealthChecks();
+    const stopPrefetch = later.prefetchAfter(LATER_SCREENS_AFTER_MS);
+    return () => {
+      stopChecks();
+      stopPrefetch();
+    };
   }, []);
   return (
     <SafeAreaProvider>

@@ -6,7 +6,7 @@ import { platform } from './registry';
 test('installs every phone service', () => {
   installDevicePlatform();
   expect(Object.keys(platform()).sort()).toEqual(
-    ['http', 'imagePicker', 'keyStore', 'location', 'messaging', 'preferences', 'random', 'sqlite'].sort(),
+    ['appEvents', 'http', 'imagePicker', 'keyStore', 'location', 'messaging', 'preferences', 'random', 'sqlite'].sort(),
   );
 });
 

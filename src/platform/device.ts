@@ -1,3 +1,4 @@
+import { appStateEvents } from './app-events/app-state-events';
 import { fetchHttp } from './http/fetch-http';
 import { expoImagePicker } from './image-picker/expo-image-picker';
 import { secureStoreKeyStore } from './key-store/secure-store-key-store';
@@ -19,5 +20,6 @@ export function installDevicePlatform(): void {
     location: expoLocation,
     imagePicker: expoImagePicker,
     random: expoRandom,
+    appEvents: appStateEvents,
   });
 }

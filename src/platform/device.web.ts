@@ -1,3 +1,4 @@
+import { browserEvents } from './app-events/browser-events.web';
 import { fetchHttp } from './http/fetch-http.web';
 import { browserImagePicker } from './image-picker/browser-image-picker.web';
 import { webCryptoKeyStore } from './key-store/webcrypto-key-store.web';
@@ -19,5 +20,6 @@ export function installDevicePlatform(): void {
     location: browserLocation,
     imagePicker: browserImagePicker,
     random: webRandom,
+    appEvents: browserEvents,
   });
 }

@@ -117,6 +117,13 @@ export interface RandomService {
   bytes(length: number): Uint8Array;
 }
 
+export interface AppEventsService {
+  /** Calls `listener` with true each time the app comes back to the foreground and false when it leaves it; returns the unsubscribe. */
+  onForegroundChange(listener: (foreground: boolean) => void): () => void;
+  /** Calls `listener` each time the device reports that its network is back; returns the unsubscribe. */
+  onOnline(listener: () => void): () => void;
+}
+
 export interface PlatformServices {
   http: HttpService;
   sqlite: SqliteService;
@@ -126,4 +133,5 @@ export interface PlatformServices {
   location: LocationService;
   imagePicker: ImagePickerService;
   random: RandomService;
+  appEvents: AppEventsService;
 }

@@ -19,7 +19,7 @@ export async function getOrdering(script: string, job: string, query: FieldList)
 
 /** GET from the directory service with query parameters. */
 export async function getDirectory(job: string, query: FieldList = []): Promise<ApiAnswer> {
-  return sendRequest({ method: 'GET', url: directoryUrl(job, query) });
+  return sendRequest({ method: 'GET', url: directoryUrl(job, query), service: 'directory' });
 }
 
 function isFormFieldList(form: FieldList | FormField[]): form is FormField[] {

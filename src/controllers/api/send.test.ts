@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setupApiServer } from '../../test/api-server';
+import { installPlatform } from '../../platform/registry';
+import type { HttpResponse } from '../../platform/types';
 import { connectionState, reportAnswerArrived } from './connection-state';
 import { RequestError, StatusError } from './errors';
-import { sendRequest } from './send';
+import { OVERDUE_MS, sendRequest } from './send';
 
 const api = setupApiServer();
 
@@ -84,7 +86,10 @@ describe('whether the servers can be reached', () => {
   const reachable = () => !connectionState.isUnreachable();
   const attempt = (timeLimitMs?: number) => sendRequest({ method: 'GET', url: `${api.server.url}x` }, timeLimitMs).catch(() => null);
 
-  beforeEach(() => reportAnswerArrived(true));
+  beforeEach(() => {
+    reportAnswerArrived(true, 'ordering');
+    reportAnswerArrived(true, 'directory');
+  });
 
   test.each<[string, boolean, Parameters<typeof api.server.respond>[0], number | undefined]>([
     ['a connection closed without an answer', false, { hangUp: true }, undefined],
@@ -111,6 +116,61 @@ describe('whether the servers can be reached', () => {
       expect(changes).toEqual([false, true]);
     } finally {
       unsubscribe();
+    }
+  });
+});
+
+describe('a request overdue or failing, service by service', () => {
+  beforeEach(() => {
+    reportAnswerArrived(true, 'ordering');
+    reportAnswerArrived(true, 'directory');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A transport whose answer the test hands out when it likes. */
+  function heldTransport() {
+    let answer: (response: HttpResponse) => void = () => {};
+    installPlatform({
+      ...api.platform,
+      http: { send: () => new Promise<HttpResponse>((resolve) => (answer = resolve)) },
+    });
+    return (response: HttpResponse) => answer(response);
+  }
+
+  test('a request without an answer after 8 s marks its service unreachable while it goes on waiting for it', async () => {
+    jest.useFakeTimers();
+    const answer = heldTransport();
+    const sent = sendRequest({ method: 'GET', url: 'http://127.0.0.1:1/x', service: 'directory' });
+    await jest.advanceTimersByTimeAsync(OVERDUE_MS - 1);
+    expect(connectionState.isReachable('directory')).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(connectionState.isReachable('directory')).toBe(false);
+    expect(connectionState.isReachable('ordering')).toBe(true);
+
+    answer({ status: 200, contentType: '', bodyText: 'ok' });
+    await expect(sent).resolves.toMatchObject({ text: 'ok' });
+    expect(connectionState.isUnreachable()).toBe(false);
+  });
+
+  test('one service failing leaves the other reachable; the bar stays until both answer', async () => {
+    await sendRequest({ method: 'GET', url: 'http://127.0.0.1:1/', service: 'directory' }).catch(() => null);
+    await sendRequest({ method: 'GET', url: 'http://127.0.0.1:1/', service: 'ordering' }).catch(() => null);
+    const returned: string[] = [];
+    const off = connectionState.onReturn((service) => returned.push(service));
+    try {
+      api.server.respond({ body: 'ok' });
+      await sendRequest({ method: 'GET', url: `${api.server.url}x`, service: 'directory' });
+      expect([connectionState.isReachable('directory'), connectionState.isReachable('ordering'), connectionState.isUnreachable()]).toEqual([
+        true,
+        false,
+        true,
+      ]);
+      await sendRequest({ method: 'GET', url: `${api.server.url}x` });
+      await sendRequest({ method: 'GET', url: `${api.server.url}x` });
+      expect(returned).toEqual(['directory', 'ordering']);
+      expect(connectionState.isUnreachable()).toBe(false);
+    } finally {
+      off();
     }
   });
 });

@@ -1,6 +1,7 @@
 import { installPlatform } from '../registry';
 import type { KeyStore, PickedFile, PlatformServices } from '../types';
 import { createNodeSqlite, type NodeSqlite } from './better-sqlite';
+import { createFakeAppEvents, type FakeAppEvents } from './fake-app-events';
 import { createFakeImagePicker, type FakeImagePicker } from './fake-image-picker';
 import { createFakeLocation, type FakeLocation, type FakeLocationOptions } from './fake-location';
 import { createFakeMessaging, type FakeMessaging, type FakeMessagingOptions } from './fake-messaging';
@@ -10,6 +11,7 @@ import { createNodeKeyStore } from './node-key-store';
 import { nodeRandom } from './node-random';
 
 export type { NodeSqlite } from './better-sqlite';
+export type { FakeAppEvents } from './fake-app-events';
 export type { FakeImagePicker } from './fake-image-picker';
 export { DEFAULT_FIX } from './fake-location';
 export type { FakeLocation, FakeLocationOptions, LocationPrompt } from './fake-location';
@@ -36,6 +38,7 @@ export interface NodePlatform extends PlatformServices {
   messaging: FakeMessaging;
   location: FakeLocation;
   imagePicker: FakeImagePicker;
+  appEvents: FakeAppEvents;
 }
 
 export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatform {
@@ -48,6 +51,7 @@ export function createNodePlatform(options: NodePlatformOptions = {}): NodePlatf
     location: createFakeLocation(options.location),
     imagePicker: createFakeImagePicker(options.pickedFile ?? null),
     random: nodeRandom,
+    appEvents: createFakeAppEvents(),
   };
 }
 
