@@ -3,14 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { byJob, demandJson, jobOf } from '../components/demand/__tests__/api-routes';
 import { DemandData } from '../models/demand-data';
 import { setupApiServer } from '../test/api-server';
+import { checkService, resetConnection } from '../test/connection';
+import { pull, pulling } from '../test/pull';
 import { fakeMainState } from '../test/fake-main-state';
 import { renderScreen } from '../test/render-screen';
 import { settle } from '../test/wait-for';
 import { ListDemandsPage } from './list-demands';
 
 const api = setupApiServer();
+beforeEach(resetConnection);
 
 const listAnswer = (...orders: Record<string, unknown>[]) => byJob({ getallactivesuser: { body: JSON.stringify(orders) } });
+const listRequests = () => api.server.requests.filter((r) => jobOf(r) === 'getallactivesuser');
 const cards = () => screen.queryAllByRole('button').filter((b) => /, \d{4}-\d{2}-\d{2} \d{2}:\d{2}, /.test(b.props.accessibilityLabel ?? ''));
 
 async function openList() {
@@ -85,5 +89,83 @@ describe('ListDemandsPage', () => {
     await act(() => view.model.forceUpdate());
     await settle();
     expect(api.server.requests.filter((r) => jobOf(r) === 'getallactivesuser')).toHaveLength(2);
+  });
+});
+
+describe('fresh order states', () => {
+  /** Answers the list with the orders as they are at the moment of the request. */
+  function liveList(...first: Record<string, unknown>[]) {
+    const now = { orders: first, answer: {} as { hangUp?: boolean; delayMs?: number } };
+    api.server.respond(byJob({ getallactivesuser: () => ({ body: JSON.stringify(now.orders), ...now.answer }) }));
+    return now;
+  }
+  const states = () => cards().map((c) => c.props.accessibilityLabel.split(', ').at(-1));
+
+  test('a list that got no answer fills in by itself once the API answers again, asked once', async () => {
+    const now = liveList(demandJson({ state: 'accepted' }));
+    now.answer = { hangUp: true };
+    await openList();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText('Carregando')).toBeTruthy());
+
+    now.answer = {};
+    await act(() => checkService('ordering'));
+    await waitFor(() => expect(states()).toEqual(['Preparando']));
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  test('a list still on its way when the API answers again is not asked twice', async () => {
+    const now = liveList(demandJson());
+    now.answer = { delayMs: 300 };
+    await openList();
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    await act(() => checkService('ordering'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  test.each<[string, (view: Awaited<ReturnType<typeof openList>>) => Promise<void>]>([
+    ['coming back to the foreground', async () => {
+      api.platform.appEvents.setForeground(false);
+      api.platform.appEvents.setForeground(true);
+    }],
+    ['a pull', pull],
+  ])('%s asks again at once, keeping the cards until the new states arrive', async (_case, ask) => {
+    const now = liveList(demandJson({ state: 'started' }));
+    const view = await openList();
+    await waitFor(() => expect(states()).toEqual(['Enviado']));
+    now.orders = [demandJson({ state: 'accepted' })];
+    now.answer = { delayMs: 100 };
+    await act(() => ask(view));
+    expect(states()).toEqual(['Enviado']);
+    await waitFor(() => expect(states()).toEqual(['Preparando']));
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  test('a second pull while the first is on its way sends nothing more', async () => {
+    const now = liveList(demandJson());
+    await openList();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    now.answer = { delayMs: 200 };
+    await pull();
+    await pull();
+    expect(pulling()).toBe(true);
+    await waitFor(() => expect(pulling()).toBe(false));
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  test('hidden under the order view, the list asks nothing when the app comes back; it asks once shown again', async () => {
+    liveList(demandJson());
+    const view = await openList();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await fireEvent.press(cards()[0]);
+    await act(async () => {
+      api.platform.appEvents.setForeground(false);
+      api.platform.appEvents.setForeground(true);
+      await checkService('ordering');
+    });
+    expect(listRequests()).toHaveLength(1);
+    await act(() => view.navigation.goBack());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
   });
 });

@@ -1,4 +1,5 @@
 import { cleanup, configure } from '@testing-library/react-native/pure';
+import { queryClient } from '../queries/query-client';
 
 // Screens talk to a real local server, and a fresh machine transforms every module on first use:
 // waits get five seconds (a test as a whole gets thirty: jest.config.js).
@@ -9,3 +10,6 @@ configure({ asyncUtilTimeout: 5000 });
 // wait for, such as a message shown on a timer or an animation frame, would land then on a screen
 // no test looks at any more, each update reported as outside act().
 afterEach(() => cleanup());
+
+// A read nobody shows is dropped a moment after its screen goes; the next test must not find it.
+afterEach(() => queryClient.clear());

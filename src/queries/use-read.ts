@@ -1,0 +1,105 @@
+import { NavigationContext } from '@react-navigation/native';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useContext, useEffect, useState } from 'react';
+
+import type { Deferred } from '../components/utils/deferred';
+import { connectionState, type Service } from '../controllers/api/connection-state';
+import { isNoAnswer, unansweredIf } from './no-answer';
+import { queryClient, useQueryConnection } from './query-client';
+
+export interface ReadOptions<T> {
+  /** What the read depends on: a new key sends it again. */
+  key: readonly unknown[];
+  read: () => Promise<T>;
+  /** The service it asks; a failure for want of its answer is asked again when it answers again. */
+  service: Service;
+  /** False while there is nothing to ask (pending meanwhile). */
+  enabled?: boolean;
+  /** Send again when the screen comes back into focus after another was shown on top of it. */
+  refetchOnScreenFocus?: boolean;
+  /** While a newer request runs, keep showing the last outcome instead of going back to pending. */
+  keepPrevious?: boolean;
+  /**
+   * The answer changes on the server by itself (an order's state): asked again, keeping what is
+   * shown, when the app comes back to the foreground and whenever its service answers again.
+   */
+  live?: boolean;
+}
+
+export type Read<T> = Deferred<T> & {
+  /** Sends the read again as a new request (pending meanwhile, unless `keepPrevious`). */
+  reload: () => void;
+  /** Asks again keeping what is shown; resolves true when an answer came. */
+  refresh: () => Promise<boolean>;
+};
+
+type Absent = null | undefined | false;
+
+const waitsOnAnswer = (state: { status: string; error: unknown }) => state.status === 'error' && isNoAnswer(state.error);
+
+/**
+ * A screen's read through the query client: sent on first display and whenever `key` changes,
+ * never twice at once, and shown as pending, then the value, the absent result or the failure.
+ * A read that got no answer is asked again by itself once its service answers, if the screen is
+ * the one on top; meanwhile the screen shows its waiting state.
+ */
+export function useRead<T>({ key, read, service, enabled = true, refetchOnScreenFocus = false, keepPrevious = false, live = false }: ReadOptions<T>): Read<T> {
+  useQueryConnection();
+  const navigation = useContext(NavigationContext);
+  const [run, setRun] = useState(0);
+  const onTop = () => !navigation || navigation.isFocused();
+
+  const query = useQuery(
+    {
+      queryKey: [service, ...key, run],
+      queryFn: async () => {
+        const value = await read();
+        unansweredIf(value === null || value === undefined || value === false, service);
+        // The cache takes no undefined: every absent result is kept as null.
+        return value ?? null;
+      },
+      enabled,
+      placeholderData: keepPrevious ? keepPreviousData : undefined,
+      refetchOnReconnect: (q) => onTop() && connectionState.isReachable(service) && (live || waitsOnAnswer(q.state)),
+      refetchOnWindowFocus: live ? () => onTop() : false,
+    },
+    queryClient,
+  );
+
+  useEffect(() => {
+    if (!navigation) return;
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      if (refetchOnScreenFocus) setRun((n) => n + 1);
+      // Back on top, a read that got no answer while the screen was hidden is asked again.
+      else if (waitsOnAnswer(query) && connectionState.isReachable(service)) void query.refetch();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  });
+
+  return { ...deferredOf<T>(query), reload: () => setRun((n) => n + 1), refresh: async () => (await query.refetch()).status === 'success' };
+}
+
+function deferredOf<T>(query: {
+  status: 'pending' | 'error' | 'success';
+  data: unknown;
+  error: unknown;
+  isFetching: boolean;
+  isPlaceholderData: boolean;
+}): Deferred<T> {
+  const refreshing = query.isPlaceholderData;
+  // A read asked again after a failure shows the screen's waiting state until its answer.
+  if (query.status === 'pending' || (query.status === 'error' && query.isFetching)) return { status: 'pending', refreshing: false };
+  if (query.status === 'error') return { status: 'failure', error: query.error, refreshing: false };
+  const value = query.data as T;
+  if (value === null || value === undefined || value === false) return { status: 'absent', refreshing };
+  return { status: 'value', value: value as Exclude<T, Absent>, refreshing };
+}
