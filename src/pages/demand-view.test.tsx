@@ -6,12 +6,16 @@ import { REFRESH_PERIOD_MS } from '../components/demand/use-demand-view';
 import { DemandsController } from '../controllers/demands-controller';
 import { DemandData } from '../models/demand-data';
 import { setupApiServer } from '../test/api-server';
+import { reportAnswerArrived } from '../controllers/api/connection-state';
+import { checkService, resetConnection } from '../test/connection';
 import { fakeMainState } from '../test/fake-main-state';
+import { pull, pulling } from '../test/pull';
 import { renderScreen } from '../test/render-screen';
 import { settle } from '../test/wait-for';
 import { DemandViewPage } from './demand-view';
 
 const api = setupApiServer();
+beforeEach(resetConnection);
 
 const RETRY = 'Não foi possível concluir. Tente novamente.';
 const order = (overrides: Record<string, unknown> = {}) => DemandData.fromJson(demandJson(overrides));
@@ -312,22 +316,23 @@ describe('the 60-second refresh', () => {
 
   test('no refresh before 60 s; at each minute the order is read again and shown', async () => {
     await openOrder(order());
-    await act(() => jest.advanceTimersByTime(REFRESH_PERIOD_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_PERIOD_MS - 1));
     expect(getDemand).not.toHaveBeenCalled();
 
-    await act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(getDemand).toHaveBeenCalledWith(7, 'tok-7', 31);
     expect(screen.getByRole('header', { name: 'Preparando' })).toBeTruthy();
     expect(screen.getByText('Tempo: 30 min')).toBeTruthy();
 
-    await act(() => jest.advanceTimersByTime(REFRESH_PERIOD_MS));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_PERIOD_MS));
     expect(getDemand).toHaveBeenCalledTimes(2);
   });
 
   test('a refresh that fails or gives none keeps the order shown', async () => {
     getDemand.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(null);
     await openOrder(order());
-    await act(() => jest.advanceTimersByTime(2 * REFRESH_PERIOD_MS));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_PERIOD_MS));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_PERIOD_MS));
     expect(getDemand).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('header', { name: 'Enviado' })).toBeTruthy();
   });
@@ -344,10 +349,56 @@ describe('the 60-second refresh', () => {
   test('the change boxes are not filled again by a refresh', async () => {
     await openOrder(order({ troco: '50' }));
     getDemand.mockResolvedValue(order({ troco: '100' }));
-    await act(() => jest.advanceTimersByTime(REFRESH_PERIOD_MS));
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_PERIOD_MS));
     expect(screen.getByText('Troco: 100')).toBeTruthy();
     const ticked = screen.getAllByRole('checkbox').filter((box) => box.props.accessibilityState.checked);
     expect(ticked.map((box) => box.props.accessibilityLabel)).toEqual(['50']);
+  });
+});
+
+describe('fresh order states', () => {
+  /** The store side: the order as the server has it at the moment of each read. */
+  async function openLive() {
+    const server = { state: 'started', delayMs: 0 };
+    await openOrder(order(), { showdemand: () => ({ body: JSON.stringify(demandJson({ state: server.state })), delayMs: server.delayMs }) });
+    return server;
+  }
+  const label = (name: string) => screen.findByRole('header', { name });
+
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'coming back to the foreground',
+      async () => {
+        api.platform.appEvents.setForeground(false);
+        api.platform.appEvents.setForeground(true);
+      },
+    ],
+    ['a pull', pull],
+    [
+      'the ordering API answering again after a request got no answer',
+      async () => {
+        reportAnswerArrived(false, 'ordering');
+        await checkService('ordering');
+      },
+    ],
+  ])('%s reads the order at once and shows the state the store gave it', async (_case, event) => {
+    const server = await openLive();
+    server.state = 'accepted';
+    await act(event);
+    expect(await label('Preparando')).toBeTruthy();
+    expect(requestsOf('showdemand')).toHaveLength(1);
+  });
+
+  test('a pull while a read is on its way waits for it instead of sending another', async () => {
+    const server = await openLive();
+    server.state = 'waiting';
+    server.delayMs = 150;
+    await pull();
+    await pull();
+    expect(pulling()).toBe(true);
+    expect(await label('Percurso de entrega')).toBeTruthy();
+    await waitFor(() => expect(pulling()).toBe(false));
+    expect(requestsOf('showdemand')).toHaveLength(1);
   });
 });
 

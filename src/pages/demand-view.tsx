@@ -8,6 +8,7 @@ import { useDemandView } from '../components/demand/use-demand-view';
 import { orderById } from '../components/demand/order-by-id';
 import { AssetIcon } from '../components/icons/asset-icon';
 import { useRouteRecord } from '../components/navigation/use-route-record';
+import { REFRESHABLE_ID, RefreshButton, refreshControl } from '../components/refresh/refresh';
 import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { MyTabBar, type TabSpec } from '../components/utils/my-tab-bar';
@@ -16,6 +17,7 @@ import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { DemandData } from '../models/demand-data';
+import { useRefresher } from '../queries/use-refresher';
 import { colors } from '../style/theme';
 
 const TABS: TabSpec[] = [
@@ -29,15 +31,17 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
   const [tab, setTab] = useState(0);
   const view = useDemandView(initial, messageKey, () => navigation.replace('/'));
   const { order } = view;
+  const refresher = useRefresher(view.refresh);
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView testID={REFRESHABLE_ID} contentContainerStyle={styles.content} refreshControl={refreshControl(refresher)}>
       <View style={styles.state}>
         <AssetIcon iconPath={order.getIcon()} height={18 * vp.heightPercent} width={18 * vp.heightPercent} accessibilityLabel={order.getState()} />
         <Text style={styles.label} accessibilityRole="header">
           {order.getState()}
         </Text>
         <OrderNumber demand={order} style={styles.number} />
+        <RefreshButton {...refresher} />
       </View>
       <MyTabBar tabs={TABS} index={tab} change={setTab} />
       <View style={styles.body}>{tab === 0 ? <StatusTiles view={view} /> : <DemandListProducts demandData={order} />}</View>
@@ -45,7 +49,7 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
   );
 }
 
-/** One sent order: its state, the tiles to act on it and what was ordered; read again every minute. */
+/** One sent order: its state, the tiles to act on it and what was ordered; read again every minute and on a pull. */
 export function DemandViewPage() {
   const args = useRouteArgs<'/demand/view'>();
   const model = useMainStateModel();
@@ -74,6 +78,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 32 },
   state: { alignItems: 'center', marginTop: 8, marginBottom: 12 },
   label: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
-  number: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 4 },
+  number: { color: colors.white, fontSize: 17, textAlign: 'center', marginTop: 4, marginBottom: 8 },
   body: { marginTop: 12 },
 });

@@ -24,16 +24,25 @@ export interface ReadOptions<T> {
    * shown, when the app comes back to the foreground and whenever its service answers again.
    */
   live?: boolean;
+  /** A value already at hand (passed with the route): shown at once, and not asked for on first display. */
+  initial?: Exclude<T, Absent>;
 }
 
 export type Read<T> = Deferred<T> & {
+  /** The last value that arrived (or `initial`), kept through later absent results and failures. */
+  latest: Exclude<T, Absent> | undefined;
   /** Sends the read again as a new request (pending meanwhile, unless `keepPrevious`). */
   reload: () => void;
-  /** Asks again keeping what is shown; resolves true when an answer came. */
-  refresh: () => Promise<boolean>;
+  /**
+   * Asks again keeping what is shown; resolves true when an answer came. A read already on its way
+   * is waited for, unless `restart` (what is asked for has just changed on the server).
+   */
+  refresh: (restart?: boolean) => Promise<boolean>;
 };
 
 type Absent = null | undefined | false;
+
+const isAbsent = (value: unknown): value is Absent => value === null || value === undefined || value === false;
 
 const waitsOnAnswer = (state: { status: string; error: unknown }) => state.status === 'error' && isNoAnswer(state.error);
 
@@ -43,22 +52,33 @@ const waitsOnAnswer = (state: { status: string; error: unknown }) => state.statu
  * A read that got no answer is asked again by itself once its service answers, if the screen is
  * the one on top; meanwhile the screen shows its waiting state.
  */
-export function useRead<T>({ key, read, service, enabled = true, refetchOnScreenFocus = false, keepPrevious = false, live = false }: ReadOptions<T>): Read<T> {
+export function useRead<T>({
+  key,
+  read,
+  service,
+  enabled = true,
+  refetchOnScreenFocus = false,
+  keepPrevious = false,
+  live = false,
+  initial,
+}: ReadOptions<T>): Read<T> {
   useQueryConnection();
   const navigation = useContext(NavigationContext);
   const [run, setRun] = useState(0);
   const onTop = () => !navigation || navigation.isFocused();
 
-  const query = useQuery(
+  const query = useQuery<T | null>(
     {
       queryKey: [service, ...key, run],
       queryFn: async () => {
         const value = await read();
-        unansweredIf(value === null || value === undefined || value === false, service);
+        unansweredIf(isAbsent(value), service);
         // The cache takes no undefined: every absent result is kept as null.
-        return value ?? null;
+        return (value ?? null) as T | null;
       },
       enabled,
+      initialData: initial === undefined ? undefined : () => initial,
+      refetchOnMount: initial === undefined,
       placeholderData: keepPrevious ? keepPreviousData : undefined,
       refetchOnReconnect: (q) => onTop() && connectionState.isReachable(service) && (live || waitsOnAnswer(q.state)),
       refetchOnWindowFocus: live ? () => onTop() : false,
@@ -85,7 +105,13 @@ export function useRead<T>({ key, read, service, enabled = true, refetchOnScreen
     };
   });
 
-  return { ...deferredOf<T>(query), reload: () => setRun((n) => n + 1), refresh: async () => (await query.refetch()).status === 'success' };
+  const latest = isAbsent(query.data) ? undefined : (query.data as Exclude<T, Absent>);
+  return {
+    ...deferredOf<T>(query),
+    latest,
+    reload: () => setRun((n) => n + 1),
+    refresh: async (restart = false) => (await query.refetch({ cancelRefetch: restart })).status === 'success',
+  };
 }
 
 function deferredOf<T>(query: {
@@ -100,6 +126,6 @@ function deferredOf<T>(query: {
   if (query.status === 'pending' || (query.status === 'error' && query.isFetching)) return { status: 'pending', refreshing: false };
   if (query.status === 'error') return { status: 'failure', error: query.error, refreshing: false };
   const value = query.data as T;
-  if (value === null || value === undefined || value === false) return { status: 'absent', refreshing };
+  if (isAbsent(value)) return { status: 'absent', refreshing };
   return { status: 'value', value: value as Exclude<T, Absent>, refreshing };
 }

@@ -1,4 +1,6 @@
 import { cleanup, configure } from '@testing-library/react-native/pure';
+import { notifyManager } from '@tanstack/react-query';
+
 import { queryClient } from '../queries/query-client';
 
 // Screens talk to a real local server, and a fresh machine transforms every module on first use:
@@ -13,3 +15,7 @@ afterEach(() => cleanup());
 
 // A read nobody shows is dropped a moment after its screen goes; the next test must not find it.
 afterEach(() => queryClient.clear());
+
+// The query client tells screens about new answers in a batch on a zero timeout: under fake timers
+// that would wait for the test's next advance. A promise callback is not faked.
+notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { DemandsController } from '../../controllers/demands-controller';
 import type { DemandData } from '../../models/demand-data';
+import { useRead } from '../../queries/use-read';
 import { RETRY_MESSAGE } from '../messages';
 import { toastByKey } from '../toast';
 import { useMainStateModel } from '../utils/main-state';
@@ -23,6 +24,8 @@ async function attempt(request: () => Promise<boolean | null>): Promise<ActionRe
 
 export interface DemandView {
   order: DemandData;
+  /** Reads the order again at once (or waits for the read on its way); resolves false when it failed. */
+  refresh(): Promise<boolean>;
   boxes: TrocoBoxes;
   trocoBusy: boolean;
   paywithBusy: boolean;
@@ -36,19 +39,33 @@ export interface DemandView {
 }
 
 /**
- * The order view's state: the order shown (read again every 60 s and after each accepted
- * action), the change boxes, and one mark per tile whose request is in progress.
+ * The order view's state: the order shown (read again every 60 s, after each accepted action,
+ * when the app comes back to the foreground and when the ordering API answers again), the change
+ * boxes, and one mark per tile whose request is in progress.
  */
 export function useDemandView(initial: DemandData, messageKey: string, onClosed: () => void): DemandView {
   // The sign-in model of the first build goes with every request of the page.
   const [model] = useState(useMainStateModel());
-  const [order, setOrder] = useState(initial);
+  const shown = useRef(initial);
+  const demandId = initial.id;
+  const read = useRead({
+    key: ['order', model.id, demandId],
+    // An answer without an order (unauthenticated, no result) keeps the order shown.
+    read: async () => (demandId === null ? shown.current : ((await DemandsController.getDemand(model.id, model.token, demandId)) ?? shown.current)),
+    service: 'ordering',
+    initial,
+    live: demandId !== null,
+  });
+  const order = read.latest ?? initial;
+  useEffect(() => {
+    shown.current = order;
+  }, [order]);
   const [boxes, setBoxes] = useState(() => loadTroco(initial.troco));
   const [trocoBusy, setTrocoBusy, liveTroco] = useLiveState(false);
   const [paywithBusy, setPaywithBusy] = useState(false);
   const [cancelBusy, setCancelBusy, liveCancel] = useLiveState(false);
   const mounted = useRef(true);
-  const demandId = order.id;
+  const { refresh } = read;
 
   useEffect(() => {
     mounted.current = true;
@@ -57,31 +74,18 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
     };
   }, []);
 
+  const tick = useEffectEvent(() => void refresh());
   useEffect(() => {
     if (demandId === null) return;
-    const timer = setInterval(() => {
-      DemandsController.getDemand(model.id, model.token, demandId).then(
-        (read) => read && setOrder(read),
-        () => {},
-      );
-    }, REFRESH_PERIOD_MS);
+    const timer = setInterval(tick, REFRESH_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [model, demandId]);
+  }, [demandId]);
 
   const act = (request: (id: number, token: string, demandId: number) => Promise<boolean | null>) =>
     attempt(() => (demandId === null ? Promise.reject(new Error('order without id')) : request(model.id, model.token, demandId)));
 
   /** Shows the order read after an accepted action; false when reading it failed. */
-  const readBack = async (): Promise<boolean> => {
-    if (demandId === null) return false;
-    try {
-      const read = await DemandsController.getDemand(model.id, model.token, demandId);
-      if (read) setOrder(read);
-      return true;
-    } catch {
-      return false;
-    }
-  };
+  const readBack = (): Promise<boolean> => (demandId === null ? Promise.resolve(false) : refresh(true));
 
   const retry = () => toastByKey(messageKey, RETRY_MESSAGE);
 
@@ -101,6 +105,7 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
 
   return {
     order,
+    refresh: () => refresh(),
     boxes,
     trocoBusy,
     paywithBusy,
