@@ -9,7 +9,6 @@ import { filterHeight, filterOfCategories } from '../components/product-blade/ca
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
 import { MenuHeader } from '../components/product-blade/menu-header';
 import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
-import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
 import { useRouteArgs } from '../components/utils/navigation';
 import { ShareButton } from '../components/share/share-button';
@@ -18,6 +17,7 @@ import { useViewPort } from '../components/viewport';
 import { ProductsController } from '../controllers/products-controller';
 import type { Establishment } from '../models/establishment';
 import type { Product } from '../models/product';
+import { useRead } from '../queries/use-read';
 import { addressOf } from '../routes/route-address';
 import { colors } from '../style/theme';
 
@@ -44,13 +44,16 @@ export function CardapioPage() {
     read: storeId === null ? null : () => storeById(storeId),
     key: String(storeId),
     fallback: '/',
+    service: 'ordering',
   });
 
-  const menu = useDeferred(
-    () => (storeId !== null ? ProductsController.getall(storeId) : Promise.resolve(null)),
-    [storeId, selection.changes],
-    { refetchOnFocus: true },
-  );
+  const menu = useRead({
+    key: ['menu', storeId, selection.changes],
+    read: () => (storeId !== null ? ProductsController.getall(storeId) : Promise.resolve(null)),
+    service: 'ordering',
+    enabled: storeId !== null,
+    refetchOnScreenFocus: true,
+  });
 
   const changeCategoria = useCallback(
     (id: number | null, name: string) => setSelection((previous) => ({ id, name, changes: previous.changes + 1 })),

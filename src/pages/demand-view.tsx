@@ -65,6 +65,7 @@ export function DemandViewPage() {
     read: demandId === null ? null : () => orderById(model, demandId),
     key: String(demandId),
     fallback: '/demand/list',
+    service: 'ordering',
   });
 
   return (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { byJob, demandJson, jobOf } from '../components/demand/__tests__/api-routes';
 import { DemandData } from '../models/demand-data';
 import { setupApiServer } from '../test/api-server';
+import { connectionState } from '../controllers/api/connection-state';
 import { checkService, resetConnection } from '../test/connection';
 import { pull, pulling } from '../test/pull';
 import { fakeMainState } from '../test/fake-main-state';
@@ -105,8 +106,8 @@ describe('fresh order states', () => {
     const now = liveList(demandJson({ state: 'accepted' }));
     now.answer = { hangUp: true };
     await openList();
-    await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByLabelText('Carregando')).toBeTruthy());
+    await waitFor(() => expect(connectionState.isReachable('ordering')).toBe(false));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
 
     now.answer = {};
     await act(() => checkService('ordering'));

@@ -24,6 +24,7 @@ export function ProductPage() {
     read: ids ? () => productById(ids.estabelecimentoId, ids.productId) : null,
     key: ids ? `${ids.estabelecimentoId}/${ids.productId}` : '',
     fallback: '/',
+    service: 'ordering',
   });
   const vp = useViewPort();
   const { scrollProps, scrollTo } = useEasedScroll();

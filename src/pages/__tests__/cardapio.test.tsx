@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Share } from 'react-native';
 
 import { byJob } from '../../components/demand/__tests__/api-routes';
+import { connectionState } from '../../controllers/api/connection-state';
+import { checkService, resetConnection } from '../../test/connection';
 import { renderScreen } from '../../test/render-screen';
 import { CardapioPage } from '../cardapio';
 import { answer, productJson, store, storeJson } from './browsing-fixtures';
 import { setupBrowsingServer } from './browsing-server';
 
 const api = setupBrowsingServer();
+beforeEach(resetConnection);
 
 const A = { id: '1', categoria: 'Lanche' };
 const B = { id: '2', categoria: 'Bebidas' };
@@ -29,6 +32,18 @@ async function choose(name: string, shown: string) {
 }
 
 describe('CardapioPage', () => {
+  test('a menu that got no answer shows "Buscando!!" and fills in by itself once the API answers, asked once more', async () => {
+    api.server.respond({ hangUp: true });
+    await openMenu();
+    await waitFor(() => expect(connectionState.isReachable('ordering')).toBe(false));
+    expect(screen.getByText('Buscando!!')).toBeTruthy();
+
+    api.server.respond(answer(menu));
+    await checkService('ordering');
+    await screen.findAllByTestId('product-blade');
+    expect(api.server.requests.filter((r) => r.rawQuery.startsWith('job=products'))).toHaveLength(2);
+  });
+
   test("asks for the store's whole menu and lists it under the filter", async () => {
     api.server.respond(answer(menu));
     await openMenu();

@@ -6,6 +6,8 @@ import { byJob, demandJson, fieldMap, jobOf } from '../../components/demand/__te
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { Contact } from '../../models/catalog/contact';
 import { DemandData } from '../../models/demand-data';
+import { connectionState, type Service } from '../../controllers/api/connection-state';
+import { checkService, resetConnection } from '../../test/connection';
 import type { RecordedRequest } from '../../test/recording-server';
 import type { RouteName } from '../../routes/route-table';
 import { setupApiServer } from '../../test/api-server';
@@ -18,6 +20,7 @@ import { ProductPage } from '../produto';
 import { product, productJson, store, storeJson } from './browsing-fixtures';
 
 const api = setupApiServer();
+beforeEach(resetConnection);
 
 const RETRY = 'Não foi possível concluir. Tente novamente.';
 const queryOf = (request: RecordedRequest, key: string) => request.query.find(([name]) => name === key)?.[1];
@@ -52,6 +55,7 @@ interface PageCase {
   read: { job: string; id: (request: RecordedRequest) => string | undefined };
   shown: string;
   fallback: RouteName;
+  service: Service;
 }
 
 const storeRead = { job: 'show', id: (r: RecordedRequest) => fieldMap(r).estabelecimentoId };
@@ -66,6 +70,7 @@ const CASES: PageCase[] = [
     read: storeRead,
     shown: 'Produto 1',
     fallback: '/',
+    service: 'ordering',
   },
   {
     page: 'product',
@@ -77,6 +82,7 @@ const CASES: PageCase[] = [
     read: storeRead,
     shown: 'Produto 1',
     fallback: '/',
+    service: 'ordering',
   },
   {
     page: 'contact',
@@ -88,6 +94,7 @@ const CASES: PageCase[] = [
     read: { job: 'findtitulo', id: (r) => queryOf(r, 'tituloId') },
     shown: 'Entrada 5',
     fallback: '/',
+    service: 'directory',
   },
   {
     page: 'order',
@@ -99,11 +106,12 @@ const CASES: PageCase[] = [
     read: { job: 'showdemand', id: (r) => fieldMap(r).demandId },
     shown: 'Enviado',
     fallback: '/demand/list',
+    service: 'ordering',
   },
 ];
 
-function open({ Page, route, fallback }: PageCase, params: object, auth = true) {
-  api.server.respond(services);
+function open({ Page, route, fallback }: PageCase, params: object, auth = true, responder = services) {
+  api.server.respond(responder);
   return renderScreen(<Page />, {
     route,
     params,
@@ -126,6 +134,17 @@ describe.each(CASES)('the $page page', (page) => {
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(await screen.findByText(page.shown)).toBeTruthy();
     expect(reads(page.read.job).map(page.read.id)).toEqual([String(Object.values(page.ids)[0])]);
+  });
+
+  test('opened from its address while its service does not answer, it waits and fills in by itself once it does', async () => {
+    const down = { on: true };
+    await open(page, page.ids, true, (request) => (down.on && jobOf(request) === page.read.job ? { hangUp: true } : services(request)));
+    await waitFor(() => expect(connectionState.isReachable(page.service)).toBe(false));
+    down.on = false;
+    await checkService(page.service);
+    expect(await screen.findByText(page.shown)).toBeTruthy();
+    expect(screen.queryByText(/^landed:/)).toBeNull();
+    expect(reads(page.read.job)).toHaveLength(2);
   });
 
   test('an id that finds nothing gives way, with the message', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { installNodePlatform } from '../../platform/node';
 import type { Demands } from '../../providers/demands';
 import { fakeMainState } from '../../test/fake-main-state';
 import { renderScreen } from '../../test/render-screen';
@@ -22,6 +23,9 @@ const count = () => screen.queryByTestId('product-count')?.props.children;
 const box = (name: string) => screen.getByRole('checkbox', { name });
 const ticked = (name: string) => box(name).props.accessibilityState.checked;
 const storeEntries = (model: { demands: Demands }, id = 1) => model.demands.demands.get(id);
+
+// The page passed its product reads nothing, but its screen follows the app's foreground.
+beforeEach(() => installNodePlatform());
 
 describe('ProductPage', () => {
   test('a product not in the draft: no counter, no remove button, nothing ticked; unavailable add-ons hidden', async () => {

@@ -54,6 +54,7 @@ export function ContactPage() {
     read: contactId === null ? null : () => contactById(contactId),
     key: String(contactId),
     fallback: '/',
+    service: 'directory',
   });
   const content = contact ? <ContactDetails contact={contact} /> : <View style={styles.waiting}>{loading()}</View>;
   return (
