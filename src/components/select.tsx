@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionVal
 import { colors } from '../style/theme';
 import { MaterialIcons } from './icons/material-icons';
 import { modalName } from './utils/a11y';
-import { usePromise } from './utils/deferred';
+import { usePromise, type DeferredState } from './utils/deferred';
 import { useViewPort } from './viewport';
 
 /** An entry offered by the selector, as decoded from the server: "id" and a name member. */
@@ -115,9 +115,14 @@ function usePanel(mapName: string, onChanged: OnOptionChanged) {
   return { open, show: () => setOpen(true), close: () => setOpen(false), pick };
 }
 
+type OptionList = Option[] | null | undefined | false;
+
 export interface SelectProps {
-  /** The options, once they arrive. Keep the same promise across renders unless the list should be fetched again. */
-  source: Promise<Option[] | null | undefined | false> | null | undefined;
+  /**
+   * The options, once they arrive: a promise (keep the same one across renders unless the list
+   * should be fetched again) or the state of a read the caller follows.
+   */
+  source: Promise<OptionList> | DeferredState<OptionList> | null | undefined;
   /** The name shown on the button (the caller keeps the choice). */
   text: string;
   color?: string;
@@ -140,7 +145,9 @@ export function Select(props: SelectProps) {
 }
 
 function ListSelect({ source, text, color, height, width, mapName = 'nome', onChanged, textColor }: SelectProps) {
-  const list = usePromise(source, { keepPrevious: true });
+  const followed = source instanceof Promise ? null : source;
+  const awaited = usePromise(source instanceof Promise ? source : null, { keepPrevious: true });
+  const list = followed ?? awaited;
   const panel = usePanel(mapName, onChanged);
   const options = list.status === 'value' && Array.isArray(list.value) ? list.value : null;
 

@@ -12,7 +12,6 @@ import { AddressDetails, PersonalDetails } from '../components/profile/profile-d
 import { ProfilePicture } from '../components/profile/profile-picture';
 import { UploadOverlay } from '../components/profile/upload-overlay';
 import { toastByKey, useToastKey } from '../components/toast';
-import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
 import { useMainStateModel } from '../components/utils/main-state';
 import { useAppNavigation } from '../components/utils/navigation';
@@ -23,6 +22,7 @@ import { Address } from '../models/address';
 import type { User } from '../models/user';
 import { platform } from '../platform/registry';
 import type { PickedFile } from '../platform/types';
+import { useRead } from '../queries/use-read';
 import { colors, montserrat } from '../style/theme';
 
 const MAX_PICTURE_SIDE = 1024;
@@ -48,7 +48,12 @@ export function ProfilePage() {
   const model = useMainStateModel();
   const navigation = useAppNavigation();
   const vp = useViewPort();
-  const record = useDeferred(() => UserController.getUserData(model.id, model.token), [], { keepPrevious: true });
+  const record = useRead({
+    key: ['profile', model.id],
+    read: () => UserController.getUserData(model.id, model.token),
+    service: 'ordering',
+    keepPrevious: true,
+  });
   const [editingProfile, setEditingProfile] = useState(false);
   const [editingAddress, setEditingAddress] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);

@@ -4,13 +4,13 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { CARD_ESTABLISHMENT_HEIGHT_PERCENT, CardEstablishment } from '../components/estabelecimentos/card-establishment';
 import { select } from '../components/select';
-import { useDeferred } from '../components/utils/deferred';
 import { loading } from '../components/utils/loading';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort, type MirovelViewPort } from '../components/viewport';
 import { CategoryController } from '../controllers/category-controller';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import type { Establishment } from '../models/establishment';
+import { useRead } from '../queries/use-read';
 import { colors } from '../style/theme';
 
 const CARD_GAP = 8;
@@ -18,6 +18,8 @@ const CARD_GAP = 8;
 interface Chosen {
   id: number | null;
   name: string;
+  /** Counts the choices, so that choosing the same category again asks again. */
+  picks: number;
 }
 
 /** One row of the criteria box: the label at the left, the control at the right. */
@@ -33,16 +35,18 @@ function tile(label: string, control: ReactNode) {
 /** "/search": every store of one of the server's categories. */
 export function SearchPage() {
   const vp = useViewPort();
-  // Asked once per page instance; later renders reuse the same answer.
-  const [categories] = useState(() => CategoryController.getAll());
+  // Asked once per page instance (and again only when it got no answer); later renders reuse the same answer.
+  const categories = useRead({ key: ['categories'], read: () => CategoryController.getAll(), service: 'ordering' });
   const [chosen, setChosen] = useState<Chosen | null>(null);
 
-  const results = useDeferred(
-    () => (chosen === null ? Promise.resolve(null) : EstablishmentsController.byCategoria(chosen.name)),
-    [chosen],
-  );
+  const results = useRead({
+    key: ['stores-of-category', chosen],
+    read: () => (chosen === null ? Promise.resolve(null) : EstablishmentsController.byCategoria(chosen.name)),
+    service: 'ordering',
+    enabled: chosen !== null,
+  });
 
-  const changeCategoria = (id: number | null, name: string) => setChosen({ id, name });
+  const changeCategoria = (id: number | null, name: string) => setChosen((last) => ({ id, name, picks: (last?.picks ?? 0) + 1 }));
 
   const loadCriterios = () =>
     tile(

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AddressController } from '../../controllers/address-controller';
 import { Address } from '../../models/address';
 import type { JsonObject } from '../../models/decode';
+import { useRead } from '../../queries/use-read';
 import { colors } from '../../style/theme';
-import { useDeferred } from '../utils/deferred';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
 import { AddressPanel, AddressTitle } from './address-panel';
@@ -33,7 +33,13 @@ async function readAddress(user: number): Promise<Address | null> {
  */
 export function ListAddress({ change }: { change?: (address: Address) => void }) {
   const model = useMainStateModel();
-  const answer = useDeferred(() => readAddress(model.id), [model.id], { refetchOnFocus: true, keepPrevious: true });
+  const answer = useRead({
+    key: ['address', model.id],
+    read: () => readAddress(model.id),
+    service: 'ordering',
+    refetchOnScreenFocus: true,
+    keepPrevious: true,
+  });
 
   return (
     <AddressPanel>

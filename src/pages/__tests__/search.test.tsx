@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { connectionState } from '../../controllers/api/connection-state';
+import { checkService, resetConnection } from '../../test/connection';
 import { renderScreen } from '../../test/render-screen';
+import { waitFor as until } from '../../test/wait-for';
 import type { RecordedRequest, ScriptedAnswer } from '../../test/recording-server';
 import { SearchPage } from '../search';
 import { answer, storeJson } from './browsing-fixtures';
 import { setupBrowsingServer } from './browsing-server';
 
 const api = setupBrowsingServer();
+beforeEach(resetConnection);
 
 const categories = [
   { id: '1', categoria: 'Lanche' },
@@ -29,6 +33,24 @@ async function choose(name: string, shown = 'Categorias') {
 }
 
 describe('SearchPage', () => {
+  test('categories and stores that got no answer are asked again by themselves once the API answers', async () => {
+    api.server.respond({ hangUp: true });
+    await renderScreen(<SearchPage />, { route: '/search' });
+    await until(() => !connectionState.isReachable('ordering'));
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+
+    serve(() => ({ hangUp: true }));
+    await checkService('ordering');
+    await choose('Pizza');
+    await until(() => !connectionState.isReachable('ordering'));
+    expect(screen.getByText('Nenhum encontrado')).toBeTruthy();
+
+    serve(() => answer([storeJson(4)]));
+    await checkService('ordering');
+    expect(await screen.findByLabelText(/^Loja 4/)).toBeTruthy();
+    expect(storeRequests()).toHaveLength(2);
+  });
+
   test('before any choice: "Resultados" and "Categorias"; the categories are asked once', async () => {
     serve(() => answer([]));
     await renderScreen(<SearchPage />, { route: '/search' });

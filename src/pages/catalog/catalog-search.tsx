@@ -14,11 +14,12 @@ import { Form, TextController, useForm } from '../../components/forms';
 import { input } from '../../components/forms/form-helpers';
 import { ThemeButton } from '../../components/forms/theme-button';
 import { PageMold } from '../../components/page';
-import { select, type Option } from '../../components/select';
+import { select, type OnOptionChanged } from '../../components/select';
 import { MyTabBar } from '../../components/utils/my-tab-bar';
 import { useAppNavigation } from '../../components/utils/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { useViewPort } from '../../components/viewport';
+import { useRead } from '../../queries/use-read';
 import { colors, montserrat } from '../../style/theme';
 
 const SECTIONS: SearchSection[] = ['titulo', 'profissao', 'negocio', 'produto'];
@@ -47,6 +48,12 @@ function useReturns(onReturn: () => void, deps: readonly unknown[]) {
   }, [navigation, ...deps]);
 }
 
+/** The selector of a list tab, over the directory's list; `loads` counts the askings. */
+function CriterionSelect({ section, loads, caption, height, onChanged }: { section: ListSection; loads: number; caption: string; height: number; onChanged: OnOptionChanged }) {
+  const list = useRead({ key: ['criteria', section, loads], read: LIST_TABS[section].load, service: 'directory', keepPrevious: true });
+  return select({ source: list, text: caption, mapName: section, height, onChanged });
+}
+
 /** "/catalog/search": four ways to search the directory; a search opens the results page. */
 export function CatalogSearchPage() {
   const navigation = useAppNavigation();
@@ -61,12 +68,12 @@ export function CatalogSearchPage() {
     negocio: LIST_TABS.negocio.unchosen,
     produto: LIST_TABS.produto.unchosen,
   });
-  const [list, setList] = useState<Promise<Option[] | null> | null>(null);
+  const [loads, setLoads] = useState(0);
 
   const section = sectionOfTab(tab);
   // Each showing of a list tab, and each change on it, asks for the list again.
-  const reloadList = (key: SearchSection) => setList(key === 'titulo' ? null : LIST_TABS[key].load());
-  useReturns(() => reloadList(section), [section]);
+  const reloadList = () => setLoads((n) => n + 1);
+  useReturns(reloadList, [section]);
 
   // A text becomes the section's typed text only when a search starts; it survives this screen's
   // own changes, but a tab switch shows the typed text again.
@@ -74,13 +81,13 @@ export function CatalogSearchPage() {
   const switchTab = (next: number) => {
     SECTIONS.forEach((key) => fields[key]?.setText(typed[key]));
     setTab(next);
-    reloadList(sectionOfTab(next));
+    reloadList();
   };
 
   const choose = (key: ListSection) => (id: number | null, name: string) => {
     setChosen((ids) => ({ ...ids, [key]: id ?? 0 }));
     setCaptions((all) => ({ ...all, [key]: name }));
-    reloadList(key);
+    reloadList();
   };
 
   const search = (key: SearchSection, free: boolean) => {
@@ -112,13 +119,7 @@ export function CatalogSearchPage() {
         <Text style={styles.topo}>{spec.caption}</Text>
         {freeText(section, spec.hint)}
         <Text style={[styles.topo, styles.second]}>{spec.pickCaption}</Text>
-        {select({
-          source: list,
-          text: captions[section],
-          mapName: section,
-          height: 7 * vp.heightPercent,
-          onChanged: choose(section),
-        })}
+        <CriterionSelect key={section} section={section} loads={loads} caption={captions[section]} height={7 * vp.heightPercent} onChanged={choose(section)} />
         <View style={styles.button}>
           <ThemeButton message="Buscar" disable={chosen[section] === 0} onPressed={() => search(section, false)} />
         </View>

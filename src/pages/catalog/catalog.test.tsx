@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, act } from '@testing-library/react-native';
 
+import { connectionState, reportAnswerArrived } from '../../controllers/api/connection-state';
 import { Contact } from '../../models/catalog/contact';
+import { checkService, resetConnection } from '../../test/connection';
 import type { JsonObject } from '../../models/decode';
 import { setupApiServer } from '../../test/api-server';
 import type { ScriptedAnswer } from '../../test/recording-server';
@@ -9,6 +11,7 @@ import { CatalogPage } from './catalog';
 import { ContactPage } from './catalog-contact';
 
 const api = setupApiServer();
+beforeEach(resetConnection);
 
 function entry(id: number, fields: JsonObject = {}): JsonObject {
   return {
@@ -34,6 +37,22 @@ async function results(params: object, reply: ScriptedAnswer = answer([])) {
   api.server.respond(reply);
   return renderScreen(<CatalogPage />, { route: '/catalog/results', params, below: ['/catalog/search'] });
 }
+
+test('a search the directory did not answer stays at "Buscando..." and fills in by itself once the directory answers', async () => {
+  await results({ section: 'titulo', type: true, value: 'Ana' }, { hangUp: true });
+  await waitFor(() => expect(connectionState.isReachable('directory')).toBe(false));
+  expect(screen.getByText('Buscando...')).toBeTruthy();
+
+  // The ordering API answering changes nothing here: the search waits on the directory.
+  api.server.respond(answer([entry(3)]));
+  reportAnswerArrived(false, 'ordering');
+  await act(() => checkService('ordering'));
+  expect(api.server.requests.filter((r) => r.query[0]?.[1] === 'findtitulo')).toHaveLength(1);
+
+  await act(() => checkService('directory'));
+  expect(await screen.findByText('Entrada 3')).toBeTruthy();
+  expect(api.server.requests.filter((r) => r.query[0]?.[1] === 'findtitulo')).toHaveLength(2);
+});
 
 describe('CatalogPage chooses the search by its arguments', () => {
   test.each([

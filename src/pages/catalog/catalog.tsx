@@ -4,9 +4,9 @@ import { ContactCard } from '../../components/catalog/contact-card';
 import { searchDirectory } from '../../components/catalog/directory-search';
 import { MaterialIcons } from '../../components/icons/material-icons';
 import { PageMold } from '../../components/page';
-import { useDeferred } from '../../components/utils/deferred';
 import { useAppNavigation, useRouteArgs } from '../../components/utils/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
+import { useRead } from '../../queries/use-read';
 import { colors, montserrat } from '../../style/theme';
 
 function ResultsHeader() {
@@ -24,8 +24,11 @@ function ResultsHeader() {
 export function CatalogPage() {
   const navigation = useAppNavigation();
   const { section, type, value } = useRouteArgs<'/catalog/results'>() ?? {};
-  const found = useDeferred(async () => (await searchDirectory({ section, type, value })) ?? null, [section, type, value], {
-    refetchOnFocus: true,
+  const found = useRead({
+    key: ['directory-search', section, type, value],
+    read: async () => (await searchDirectory({ section, type, value })) ?? null,
+    service: 'directory',
+    refetchOnScreenFocus: true,
     keepPrevious: true,
   });
 
