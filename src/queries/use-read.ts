@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 
 import type { Deferred } from '../components/utils/deferred';
 import { connectionState, type Service } from '../controllers/api/connection-state';
@@ -24,7 +24,11 @@ export interface ReadOptions<T> {
    * shown, when the app comes back to the foreground and whenever its service answers again.
    */
   live?: boolean;
-  /** A value already at hand (passed with the route): shown at once, and not asked for on first display. */
+  /**
+   * A value already at hand (passed with the route): shown at once, and not asked for on first
+   * display. Such a read is this screen's own: another screen of the same record starts from
+   * what it was given, not from what this one shows.
+   */
   initial?: Exclude<T, Absent>;
 }
 
@@ -65,11 +69,12 @@ export function useRead<T>({
   useQueryConnection();
   const navigation = useContext(NavigationContext);
   const [run, setRun] = useState(0);
+  const instance = useId();
   const onTop = () => !navigation || navigation.isFocused();
 
   const query = useQuery<T | null>(
     {
-      queryKey: [service, ...key, run],
+      queryKey: [service, ...key, run, initial === undefined ? null : instance],
       queryFn: async () => {
         const value = await read();
         unansweredIf(isAbsent(value), service);

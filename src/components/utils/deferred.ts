@@ -18,8 +18,6 @@ export type Deferred<T> = DeferredState<T> & {
 export interface DeferredOptions {
   /** Send the request again when the screen comes back into focus after having left it. */
   refetchOnFocus?: boolean;
-  /** While a newer request runs, keep showing the last outcome instead of going back to pending. */
-  keepPrevious?: boolean;
   /**
    * After a failure or an empty outcome, send again this many milliseconds later while the screen
    * is shown, or as soon as it is shown again.
@@ -62,7 +60,7 @@ export function useDeferred<T>(
   deps: DependencyList,
   options: DeferredOptions = {},
 ): Deferred<T> & { reload: () => void } {
-  const { refetchOnFocus = false, keepPrevious = false, retryMissingAfterMs } = options;
+  const { refetchOnFocus = false, retryMissingAfterMs } = options;
   const [run, setRun] = useState(0);
   const [settled, setSettled] = useState<Settled<T> | null>(null);
   const navigation = useContext(NavigationContext);
@@ -127,7 +125,7 @@ export function useDeferred<T>(
   }, [missed, retryMissingAfterMs, navigation]);
 
   const reload = useCallback(() => setRun((n) => n + 1), []);
-  return { ...view(settled, key, keepPrevious), reload };
+  return { ...current, reload };
 }
 
 /**

@@ -59,17 +59,6 @@ describe('useDeferred', () => {
     await act(async () => pending[0].resolve('pizza'));
     expect(status(result.current)).toEqual(['value', 'sushi']);
   });
-
-  test('keepPrevious shows the last outcome while reloading', async () => {
-    const { request, pending } = requests<string>();
-    const { result } = await renderHook(() => useDeferred(request, [], { keepPrevious: true }));
-    await act(async () => pending[0].resolve('um'));
-    await act(async () => result.current.reload());
-    expect(request).toHaveBeenCalledTimes(2);
-    expect([...status(result.current), result.current.refreshing]).toEqual(['value', 'um', true]);
-    await act(async () => pending[1].resolve('dois'));
-    expect([...status(result.current), result.current.refreshing]).toEqual(['value', 'dois', false]);
-  });
 });
 
 describe('useDeferred with refetchOnFocus', () => {
