@@ -71,9 +71,10 @@ test('the sent orders and the order view follow the store: by themselves after a
   await openLogin(page);
   await signInHere(page);
   await expect(page.getByText('Abertos agora').filter({ visible: true })).toBeVisible();
-  await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
+  // A store whose orders no other journey lists, as they share the demo user.
+  await addToDraft(page, 'Açaí da Serra', 'Açaí 300 ml');
   await openDraft(page);
-  await page.getByRole('button', { name: 'enviar pedido de Lanchonete do Zé' }).click();
+  await page.getByRole('button', { name: 'enviar pedido de Açaí da Serra' }).click();
   await expect(page.getByText('Rua das Palmeiras')).toBeVisible();
   const sent = page.waitForResponse((r) => r.url().includes('demand.php?job=init'));
   await page.getByRole('button', { name: 'Enviar pedido' }).click();
@@ -96,8 +97,6 @@ test('the sent orders and the order view follow the store: by themselves after a
   await expect(page.getByText('Pedidos enviados')).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await releaseApi();
-  await expect(page.getByRole('button', { name: /^Lanchonete do Zé,? \d{4}-\d{2}-\d{2} \d{2}:\d{2},? Percurso de entrega$/ }).first()).toBeVisible(
-    BY_ITSELF,
-  );
+  await expect(page.getByRole('button', { name: /^Açaí da Serra,? \d{4}-\d{2}-\d{2} \d{2}:\d{2},? Percurso de entrega$/ })).toBeVisible(BY_ITSELF);
   await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 });
