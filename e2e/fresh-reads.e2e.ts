@@ -97,6 +97,7 @@ test('the sent orders and the order view follow the store: by themselves after a
   await expect(page.getByText('Pedidos enviados')).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await releaseApi();
-  await expect(page.getByRole('button', { name: /^Açaí da Serra,? \d{4}-\d{2}-\d{2} \d{2}:\d{2},? Percurso de entrega$/ })).toBeVisible(BY_ITSELF);
+  const listed = new RegExp(`^Açaí da Serra,? \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},? Pedido nº ${orderId},? Percurso de entrega$`);
+  await expect(page.getByRole('button', { name: listed })).toBeVisible(BY_ITSELF);
   await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 });
