@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appBarGradient, colors } from '../../style/theme';
@@ -6,6 +5,7 @@ import { useDrawerControl } from '../drawer/drawer-control';
 import { AssetIcon } from '../icons/asset-icon';
 import { LOGO_PATH } from '../icons/asset-map';
 import { MaterialIcons } from '../icons/material-icons';
+import { Gradient } from '../utils/gradient';
 import { useViewPort } from '../viewport';
 import { useMainState } from '../utils/main-state';
 import { useAppNavigation, useRouteName } from '../utils/navigation';
@@ -30,10 +30,11 @@ export function GradientAppBar() {
   };
 
   return (
-    <LinearGradient
+    <Gradient
       colors={appBarGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
+      size={{ width: vp.width, height }}
       style={[styles.bar, { height, paddingTop: 4 * vp.heightPercent, paddingHorizontal: 1.5 * vp.widthPercent }]}
     >
       <Pressable onPress={() => drawer?.open()} style={styles.button} accessibilityRole="button" accessibilityLabel="Abrir menu">
@@ -51,7 +52,7 @@ export function GradientAppBar() {
       >
         <MaterialIcons name={auth ? 'person' : 'person-outline'} size={30} color={colors.white} />
       </Pressable>
-    </LinearGradient>
+    </Gradient>
   );
 }
 

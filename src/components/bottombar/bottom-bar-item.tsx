@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors } from '../../style/theme';
 import type { ArglessRoute } from '../../routes/route-table';
 import { MaterialIcons } from '../icons/material-icons';
 import { currentEntry } from '../utils/a11y';
+import { Gradient } from '../utils/gradient';
 
 /** One entry of the bottom bar. */
 export interface BottomBarItem {
@@ -18,8 +18,11 @@ export interface BottomBarItem {
   replace: boolean;
 }
 
-/** Draws one entry, one third of the bar's width, in its active or inactive look. */
-export function buildItem(item: BottomBarItem, { active, width, onPress }: { active: boolean; width: number; onPress: () => void }) {
+/** Draws one entry, `width` wide and `height` high (one third of the bar), in its active or inactive look. */
+export function buildItem(
+  item: BottomBarItem,
+  { active, width, height, onPress }: { active: boolean; width: number; height: number; onPress: () => void },
+) {
   const content = (
     <>
       <MaterialIcons name={item.icon} size={active ? 27 : 25} color={active ? colors.white : colors.red} />
@@ -38,9 +41,9 @@ export function buildItem(item: BottomBarItem, { active, width, onPress }: { act
       {...currentEntry(active)}
     >
       {active ? (
-        <LinearGradient colors={[item.startColor, item.endColor]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.fill}>
+        <Gradient colors={[item.startColor, item.endColor]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} size={{ width, height }} style={styles.fill}>
           {content}
-        </LinearGradient>
+        </Gradient>
       ) : (
         content
       )}

@@ -18,10 +18,11 @@ export function Bottombar({ items }: { items: BottomBarItem[] }) {
     else pushRoute(navigation, item.route);
   };
 
+  const height = 7.11 * vp.heightPercent;
   return (
-    <View style={[styles.bar, { height: 7.11 * vp.heightPercent + bottom, paddingBottom: bottom }]} role="navigation" accessibilityLabel="Navegação principal">
+    <View style={[styles.bar, { height: height + bottom, paddingBottom: bottom }]} role="navigation" accessibilityLabel="Navegação principal">
       {items.map((item) =>
-        buildItem(item, { active: current === item.route, width: vp.width / 3, onPress: () => go(item) }),
+        buildItem(item, { active: current === item.route, width: vp.width / 3, height, onPress: () => go(item) }),
       )}
     </View>
   );

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
+import { Gradient } from '../utils/gradient';
 import { useMainStateModel } from '../utils/main-state';
 import { totalText, type DraftSection } from './draft-sections';
 import { useSendDraft } from './use-send-draft';
@@ -18,7 +18,7 @@ export function DraftStoreHeader({ section }: { section: DraftSection }) {
   };
   const name = section.store?.estabelecimento ?? '';
   return (
-    <LinearGradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+    <Gradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
       <Text style={styles.storeName} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {name}
       </Text>
@@ -31,7 +31,7 @@ export function DraftStoreHeader({ section }: { section: DraftSection }) {
       >
         <MaterialIcons name="delete" size={26} color={colors.white} />
       </Pressable>
-    </LinearGradient>
+    </Gradient>
   );
 }
 
@@ -42,7 +42,7 @@ export function DraftStoreFooter({ section }: { section: DraftSection }) {
   return (
     <View style={styles.footerBox}>
       <View style={styles.divider} />
-      <LinearGradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.footer}>
+      <Gradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.footer}>
         <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit testID="draft-total">
           {totalText(model.demands.getTotal(section.storeId))}
         </Text>
@@ -54,7 +54,7 @@ export function DraftStoreFooter({ section }: { section: DraftSection }) {
         >
           <Text style={styles.sendText}>enviar</Text>
         </Pressable>
-      </LinearGradient>
+      </Gradient>
     </View>
   );
 }

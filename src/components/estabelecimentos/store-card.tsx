@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
+import { Gradient } from '../utils/gradient';
 import { useAppNavigation } from '../utils/navigation';
 import { ClosedMark } from './closed-mark';
 
@@ -40,7 +40,7 @@ export const StoreCard = memo(function StoreCard({
     >
       <NetworkImage uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} />
       {closed && <View style={styles.muted} />}
-      <LinearGradient colors={SHADE} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
+      <Gradient colors={SHADE} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
       {/* The card is named by its texts in this order, so the store's name comes first. */}
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {name}

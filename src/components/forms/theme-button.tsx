@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, type DimensionValue, type TextStyle } from 'react-native';
 
 import { buttonGradient, colors } from '../../style/theme';
+import { Gradient } from '../utils/gradient';
 import { LoadingDots } from '../utils/loading';
 
 export interface ThemeButtonProps {
@@ -29,7 +29,7 @@ export function ThemeButton({ disable = false, height = 50, loading = false, mes
       accessibilityState={{ disabled: disable, busy: loading }}
       style={[styles.box, { height, width }]}
     >
-      <LinearGradient
+      <Gradient
         colors={disable ? buttonGradient.disabled : buttonGradient.enabled}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -37,7 +37,7 @@ export function ThemeButton({ disable = false, height = 50, loading = false, mes
         testID="theme-button-fill"
       >
         {loading ? <LoadingDots /> : <Text style={[styles.text, { textAlign }]}>{message}</Text>}
-      </LinearGradient>
+      </Gradient>
     </Pressable>
   );
 }

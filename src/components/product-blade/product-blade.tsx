@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { cardLabel } from '../utils/a11y';
+import { Gradient } from '../utils/gradient';
 import { useAppNavigation } from '../utils/navigation';
 import { useViewPort, type MirovelViewPort } from '../viewport';
 
@@ -36,11 +36,11 @@ function productCard(product: Product, vp: MirovelViewPort) {
   const clearance = thumbnailSize(vp) - indent + 10;
   return (
     <View style={[styles.card, { marginLeft: indent, height: bladeHeight(vp) }]}>
-      <LinearGradient colors={HEADER_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.header, { paddingLeft: clearance }]}>
+      <Gradient colors={HEADER_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.header, { paddingLeft: clearance }]}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="product-name">
           {product.produto ?? ''}
         </Text>
-      </LinearGradient>
+      </Gradient>
       <View style={[styles.body, { paddingLeft: clearance }]}>
         <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
           {product.description ?? ''}

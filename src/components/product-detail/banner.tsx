@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { categoryName } from '../product-blade/product-blade';
+import { Gradient } from '../utils/gradient';
 import { useViewPort, type MirovelViewPort } from '../viewport';
 import { BannerClip } from './banner-clip';
 import { cutDescription } from './description';
@@ -41,7 +41,7 @@ function geometry(vp: MirovelViewPort) {
 function buildDetail(product: Product, vp: MirovelViewPort) {
   const g = geometry(vp);
   return (
-    <LinearGradient
+    <Gradient
       colors={CARD_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -71,7 +71,7 @@ function buildDetail(product: Product, vp: MirovelViewPort) {
           {categoryName(product)}
         </Text>
       </View>
-    </LinearGradient>
+    </Gradient>
   );
 }
 
@@ -116,7 +116,7 @@ export function Banner({ product, establishment, scrolling }: ProductDetailProps
           width={vp.width}
           accessibilityLabel={establishment.estabelecimento ?? ''}
         />
-        <LinearGradient colors={SHADE} locations={[0, 0.76]} style={styles.shade} />
+        <Gradient colors={SHADE} locations={[0, 0.76]} style={styles.shade} />
       </BannerClip>
       {buildDetail(product, vp)}
       {buildDetailButtons(product, establishment, vp, scrolling)}

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
@@ -8,6 +7,7 @@ import { focusSurface } from '../../style/focus-marks';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { spaceToggles } from '../utils/a11y';
+import { Gradient } from '../utils/gradient';
 import { useMainState } from '../utils/main-state';
 import { useViewPort } from '../viewport';
 
@@ -102,11 +102,11 @@ export function IncrementsList({
       testID="increments-list"
       {...focusSurface('light')}
     >
-      <LinearGradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
+      <Gradient colors={BAND} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
         <Text style={styles.caption} accessibilityRole="header">
           Acréscimos
         </Text>
-      </LinearGradient>
+      </Gradient>
       <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
         {offered.length === 0 ? (
           <Text style={styles.empty}>Nenhum acréscimo disponível no momento</Text>

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { backgroundGradient } from '../../style/theme';
+import { Gradient } from './gradient';
 
 /**
  * The dark screen background, top-left to bottom-right. It fills its parent and lets touches
@@ -9,7 +9,7 @@ import { backgroundGradient } from '../../style/theme';
  */
 export function mirovelBackground() {
   return (
-    <LinearGradient
+    <Gradient
       colors={backgroundGradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
