@@ -2,22 +2,24 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
+import { useAfterFirstFrame } from '../utils/after-first-frame';
 import type { DeferredState } from '../utils/deferred';
 import { DividerWithTextMiddle } from '../utils/divider-with-text-middle';
 import { FixedSizeRow } from '../utils/fixed-size-row';
 import { LoadingDots } from '../utils/loading';
-import { useViewPort } from '../viewport';
+import { useViewPort, type MirovelViewPort } from '../viewport';
 import { StoreCard } from './store-card';
 import { splitByState } from './store-split';
 
 const GAP = 12;
+const rowHeightOf = (vp: MirovelViewPort) => 39 * vp.heightPercent;
 
 /** One horizontal row of store cards, or "Nenhum" when it has none. */
 function StoreRow({ stores, label }: { stores: Establishment[]; label: string }) {
   const vp = useViewPort();
   const cardHeight = 35 * vp.heightPercent;
   const cardWidth = 60 * vp.widthPercent;
-  const rowHeight = 39 * vp.heightPercent;
+  const rowHeight = rowHeightOf(vp);
 
   if (stores.length === 0) {
     return (
@@ -59,6 +61,13 @@ export function StoreRows({ request }: { request: DeferredState<Establishment[] 
       </View>
     );
   }
+  return <OpenAndClosed stores={stores} />;
+}
+
+/** The open stores' row and the closed ones'; the closed row, lower on the screen, comes in the second frame. */
+function OpenAndClosed({ stores }: { stores: Establishment[] }) {
+  const secondFrame = useAfterFirstFrame();
+  const vp = useViewPort();
   const { open, closed } = splitByState(stores);
   return (
     <View>
@@ -69,7 +78,7 @@ export function StoreRows({ request }: { request: DeferredState<Establishment[] 
       <View style={styles.divider}>
         <DividerWithTextMiddle text="Fechados" style={styles.caption} color={colors.grey} />
       </View>
-      <StoreRow stores={closed} label="Fechados" />
+      {secondFrame || closed.length === 0 ? <StoreRow stores={closed} label="Fechados" /> : <View style={{ height: rowHeightOf(vp) }} />}
     </View>
   );
 }

@@ -2,8 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ScrollRow } from '../scroll-row/scroll-row';
+import { useAfterFirstFrame } from './after-first-frame';
 
-/** Items drawn beyond each edge of the view, so that a swipe finds them there. */
+/** Items drawn beyond each edge of the view (from the second frame on), so that a swipe finds them there. */
 const AHEAD = 2;
 
 export interface FixedSizeRowProps<T> {
@@ -16,7 +17,8 @@ export interface FixedSizeRowProps<T> {
   /** Space before the first item and after the last. */
   padding: number;
   keyOf: (item: T, index: number) => string;
-  renderItem: (item: T) => ReactNode;
+  /** Draws one item; `inView` is true for those in the view at the start of the row. */
+  renderItem: (item: T, inView: boolean) => ReactNode;
   accessibilityLabel?: string;
 }
 
@@ -27,26 +29,28 @@ interface Span {
 
 type Geometry = { count: number; step: number; viewWidth: number; padding: number };
 
-function spanAt(offset: number, { count, step, viewWidth, padding }: Geometry): Span {
-  const first = Math.max(0, Math.floor((offset - padding) / step) - AHEAD);
-  const last = Math.min(count, Math.ceil((offset + viewWidth - padding) / step) + AHEAD);
+function spanAt(offset: number, { count, step, viewWidth, padding }: Geometry, ahead: number): Span {
+  const first = Math.max(0, Math.floor((offset - padding) / step) - ahead);
+  const last = Math.min(count, Math.ceil((offset + viewWidth - padding) / step) + ahead);
   return { first, last };
 }
 
 /**
  * A horizontal scrolling row of items of one known size. Only the items at or near the view are
- * drawn, each placed by arithmetic, so nothing is measured: the first frame costs only the few
- * items it shows.
+ * drawn, each placed by arithmetic, so nothing is measured: the first frame draws only the items it
+ * shows, the ones just beyond come in the next.
  */
 export function FixedSizeRow<T>(props: FixedSizeRowProps<T>) {
   const { items, step, height, viewWidth, padding, keyOf, renderItem, accessibilityLabel } = props;
   const geometry = { count: items.length, step, viewWidth, padding };
   const [offset, setOffset] = useState(0);
-  const { first, last } = spanAt(offset, geometry);
+  const ahead = useAfterFirstFrame() ? AHEAD : 0;
+  const { first, last } = spanAt(offset, geometry, ahead);
+  const inView = spanAt(0, geometry, 0).last;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = nativeEvent.contentOffset.x;
-    const span = spanAt(next, geometry);
+    const span = spanAt(next, geometry, ahead);
     if (span.first !== first || span.last !== last) setOffset(next);
   };
 
@@ -60,7 +64,7 @@ export function FixedSizeRow<T>(props: FixedSizeRowProps<T>) {
       <View style={{ width: 2 * padding + items.length * step, height }}>
         {items.slice(first, last).map((item, i) => (
           <View key={keyOf(item, first + i)} style={[styles.slot, { left: padding + (first + i) * step }]}>
-            {renderItem(item)}
+            {renderItem(item, first + i < inView)}
           </View>
         ))}
       </View>

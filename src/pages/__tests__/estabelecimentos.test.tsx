@@ -23,6 +23,8 @@ describe('EstabelecimentosPage', () => {
     expect([sent.method, sent.path, sent.rawQuery]).toEqual(['POST', '/api/establishment.php', 'job=show']);
     expect(api.server.textFields()).toEqual([['cidade', '1']]);
     expect(screen.getByText('Fechados')).toBeTruthy();
+    // The closed row, lower on the screen, comes in the frame after the first.
+    await screen.findByLabelText('Fechados');
     // The store in neither state is in no row.
     expect(storeNames('Abertos agora')).toEqual(['Loja 1']);
     expect(storeNames('Fechados')).toEqual(['Loja 2, Fechado']);
@@ -36,8 +38,8 @@ describe('EstabelecimentosPage', () => {
     api.server.respond(answer(stores));
     await home();
     await screen.findByText('Abertos agora');
-    expect(screen.getAllByTestId('store-card')).toHaveLength(open + closed);
-    expect(screen.getAllByText('Nenhum')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('store-card')).toHaveLength(open + closed));
+    await waitFor(() => expect(screen.getAllByText('Nenhum')).toHaveLength(1));
   });
 
   test('an empty answer says no store is open', async () => {
