@@ -54,8 +54,8 @@ const pieces: { piece: string; element: () => React.ReactElement; route?: '/' | 
   { piece: 'strip entry not chosen', element: () => strip, role: 'button', name: 'Sushi', state: { selected: false } },
   { piece: 'change check box', element: () => <Box />, role: 'checkbox', name: '50', state: { checked: false }, pressed: { checked: true } },
   { piece: 'location switch', element: () => <Switch />, role: 'switch', name: 'Enviar sua localização', state: { checked: true }, pressed: { checked: false } },
-  { piece: 'closed store card', element: () => <StoreCard establishment={store(2, { state: 'fechado' })} height={200} width={200} />, role: 'button', name: 'Loja 2, Fechado' },
-  { piece: 'open store card that takes cards', element: () => <StoreCard establishment={store(3, { acceptcard: '1' })} height={200} width={200} />, role: 'button', name: 'Loja 3' },
+  { piece: 'closed store card', element: () => <StoreCard establishment={store(2, { state: 'fechado' })} height={200} width={200} picture="lazy" />, role: 'button', name: 'Loja 2, Fechado' },
+  { piece: 'open store card that takes cards', element: () => <StoreCard establishment={store(3, { acceptcard: '1' })} height={200} width={200} picture="high" />, role: 'button', name: 'Loja 3' },
   { piece: 'waiting dots', element: () => <LoadingDots />, role: 'progressbar', name: 'Carregando' },
 ];
 

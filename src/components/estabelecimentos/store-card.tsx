@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bannerPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
 import { colors } from '../../style/theme';
+import { BannerPicture } from '../icons/banner-picture';
+import type { PicturePriority } from '../icons/banner-picture-props';
 import { MaterialIcons } from '../icons/material-icons';
-import { NetworkImage } from '../icons/network-image';
 import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';
@@ -21,10 +22,13 @@ export const StoreCard = memo(function StoreCard({
   establishment,
   height,
   width,
+  picture,
 }: {
   establishment: Establishment;
   height: number;
   width: number;
+  /** How soon the banner is asked for. */
+  picture: PicturePriority;
 }) {
   const navigation = useAppNavigation();
   const name = establishment.estabelecimento ?? '';
@@ -38,7 +42,7 @@ export const StoreCard = memo(function StoreCard({
       accessibilityHint="Abre o cardápio"
       testID="store-card"
     >
-      <NetworkImage uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} />
+      <BannerPicture uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} priority={picture} />
       {closed && <View style={styles.muted} />}
       <Gradient colors={SHADE} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
       {/* The card is named by its texts in this order, so the store's name comes first. */}
@@ -55,8 +59,8 @@ export const StoreCard = memo(function StoreCard({
   );
 });
 
-export function storeCard(establishment: Establishment, height: number, width: number) {
-  return <StoreCard establishment={establishment} height={height} width={width} />;
+export function storeCard(establishment: Establishment, height: number, width: number, picture: PicturePriority = 'lazy') {
+  return <StoreCard establishment={establishment} height={height} width={width} picture={picture} />;
 }
 
 const styles = StyleSheet.create({

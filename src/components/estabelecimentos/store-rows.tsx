@@ -14,8 +14,11 @@ import { splitByState } from './store-split';
 const GAP = 12;
 const rowHeightOf = (vp: MirovelViewPort) => 39 * vp.heightPercent;
 
-/** One horizontal row of store cards, or "Nenhum" when it has none. */
-function StoreRow({ stores, label }: { stores: Establishment[]; label: string }) {
+/**
+ * One horizontal row of store cards, or "Nenhum" when it has none. The banners in view of the
+ * `first` row are the ones the page asks for first.
+ */
+function StoreRow({ stores, label, first = false }: { stores: Establishment[]; label: string; first?: boolean }) {
   const vp = useViewPort();
   const cardHeight = 35 * vp.heightPercent;
   const cardWidth = 60 * vp.widthPercent;
@@ -36,7 +39,9 @@ function StoreRow({ stores, label }: { stores: Establishment[]; label: string })
       viewWidth={vp.width}
       padding={GAP}
       keyOf={(item, index) => `${item.id}:${index}`}
-      renderItem={(item) => <StoreCard establishment={item} height={cardHeight} width={cardWidth} />}
+      renderItem={(item, inView) => (
+        <StoreCard establishment={item} height={cardHeight} width={cardWidth} picture={first && inView ? 'high' : 'lazy'} />
+      )}
       accessibilityLabel={label}
     />
   );
@@ -74,7 +79,7 @@ function OpenAndClosed({ stores }: { stores: Establishment[] }) {
       <View style={styles.divider}>
         <DividerWithTextMiddle text="Abertos agora" style={styles.caption} color={colors.red} />
       </View>
-      <StoreRow stores={open} label="Abertos agora" />
+      <StoreRow stores={open} label="Abertos agora" first />
       <View style={styles.divider}>
         <DividerWithTextMiddle text="Fechados" style={styles.caption} color={colors.grey} />
       </View>

@@ -1,7 +1,7 @@
 import { Establishment } from '../../models/establishment';
 import { Product } from '../../models/product';
 import { User } from '../../models/user';
-import { bannerPictureUrl, demandItemPictureUrl, productPictureUrl, profilePictureUrl } from './pictures';
+import { bannerPictureUrl, bannerSources, demandItemPictureUrl, productPictureUrl, profilePictureUrl } from './pictures';
 
 const ROOT = 'https://pedidos.example.com/';
 
@@ -36,5 +36,15 @@ describe('picture addresses', () => {
   test('a refused address setting gives an empty address instead of throwing', () => {
     process.env.EXPO_PUBLIC_ORDERING_API_URL = 'http://pedidos.example.com/api/';
     expect(profilePictureUrl(user('ana.png'))).toBe('');
+  });
+
+  test.each([
+    ['a portrait card is drawn as wide as its height at 16:9', { width: 240, height: 300 }, '534px'],
+    ['a wide box is drawn at its own width', { width: 400, height: 100 }, '400px'],
+  ])('banner widths: %s', (_, box, sizes) => {
+    const sources = bannerSources(`${ROOT}images/establishment/banner/a%20b.jpg`, box);
+    expect(sources.sizes).toBe(sizes);
+    expect(sources.srcSet.split(', ')[0]).toBe(`${ROOT}images/establishment/banner/a%20b.jpg?w=320 320w`);
+    expect(sources.srcSet.split(', ')).toHaveLength(5);
   });
 });

@@ -33,3 +33,21 @@ export function demandItemPictureUrl(image: unknown): string {
 export function profilePictureUrl(user: Pick<User, 'image'>): string {
   return pictureUrl('images/users/profiles/', user.image ? user.image : 'default.png');
 }
+
+/** The widths the ordering server offers a store or product picture at (its `w` parameter); it ignores widths it does not offer. */
+const OFFERED_WIDTHS = [320, 480, 640, 960, 1280];
+/** Banners are drawn 16:9. */
+const BANNER_ASPECT = 16 / 9;
+
+/**
+ * The browser's choice of widths for a banner drawn to cover a box of this size: the widths offered
+ * (`srcSet`) and how wide the picture is drawn (`sizes`), which for a box narrower than 16:9 is
+ * wider than the box. A server that offers no widths answers each with the picture itself.
+ */
+export function bannerSources(uri: string, box: { width: number; height: number }): { srcSet: string; sizes: string } {
+  const join = uri.includes('?') ? '&' : '?';
+  return {
+    srcSet: OFFERED_WIDTHS.map((w) => `${uri}${join}w=${w} ${w}w`).join(', '),
+    sizes: `${Math.ceil(Math.max(box.width, box.height * BANNER_ASPECT))}px`,
+  };
+}
