@@ -1,5 +1,4 @@
-import { Decimal } from 'decimal.js';
-
+import { exactDecimalSum } from '../models/decimal-sum';
 import type { Establishment } from '../models/establishment';
 import { numberText } from '../models/number-text';
 import { incrementValor, type Product } from '../models/product';
@@ -164,6 +163,6 @@ export class Demands {
         if (price !== null) increments += price;
       }
     }
-    return new Decimal(numberText(products)).plus(new Decimal(numberText(increments))).toNumber();
+    return exactDecimalSum(numberText(products), numberText(increments));
   }
 }
