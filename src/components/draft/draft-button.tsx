@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, PRIMARY_COLOR } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
@@ -72,26 +72,46 @@ export function DraftButton() {
   const navigation = useAppNavigation();
   const vp = useViewPort();
   const added = model.demands.isAddedDraft;
-  const progress = usePulse(added);
+  // Until the draft first gets something new the box stands still, with no animation set up.
+  const [pulsed, setPulsed] = useState(added);
+  if (added && !pulsed) setPulsed(true);
 
-  // The box is 10 % to 15 % of the screen height high, along the easing curve.
+  const button = (
+    <Pressable
+      onPress={() => navigation.push('/draft')}
+      style={[styles.button, { backgroundColor: added ? colors.red : PRIMARY_COLOR }]}
+      accessibilityRole="button"
+      accessibilityLabel="Abrir rascunho do pedido"
+      testID="draft-button"
+    >
+      <MaterialIcons name="list-alt" size={50} color={colors.white} />
+    </Pressable>
+  );
+  if (!pulsed) {
+    return (
+      <View style={[styles.box, { height: LOW_PERCENT * vp.heightPercent }]} testID="draft-button-box">
+        {button}
+      </View>
+    );
+  }
+  return (
+    <PulsingBox running={added} vp={vp}>
+      {button}
+    </PulsingBox>
+  );
+}
+
+/** The box around the button, 10 % to 15 % of the screen height high along the easing curve while `running`. */
+function PulsingBox({ running, vp, children }: { running: boolean; vp: MirovelViewPort; children: ReactNode }) {
+  const progress = usePulse(running);
   const height = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [LOW_PERCENT * vp.heightPercent, HIGH_PERCENT * vp.heightPercent],
     easing: backEaseOut,
   });
-
   return (
     <Animated.View style={[styles.box, { height }]} testID="draft-button-box">
-      <Pressable
-        onPress={() => navigation.push('/draft')}
-        style={[styles.button, { backgroundColor: added ? colors.red : PRIMARY_COLOR }]}
-        accessibilityRole="button"
-        accessibilityLabel="Abrir rascunho do pedido"
-        testID="draft-button"
-      >
-        <MaterialIcons name="list-alt" size={50} color={colors.white} />
-      </Pressable>
+      {children}
     </Animated.View>
   );
 }
