@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { USE_NATIVE_DRIVER } from '../utils/animation';
+import { useAppFrameSize } from '../viewport';
 import { useFocusTrap } from './focus-trap';
 
 export const SLIDE_MS = 300;
@@ -27,9 +28,8 @@ export interface SideMenuLayoutProps {
 
 /** The screen's content with a menu that slides in from the left over a dimmed overlay. */
 export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMenuLayoutProps) {
-  const window = useWindowDimensions();
-  const [frameWidth, setFrameWidth] = useState<number | null>(null);
-  const width = sideMenuWidth(frameWidth ?? window.width);
+  // The frame is the app's: the window, or the centred column on a wide screen. Known without measuring.
+  const width = sideMenuWidth(useAppFrameSize().width);
 
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const shown = useRef(open);
@@ -56,7 +56,7 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
   );
 
   return (
-    <View style={styles.fill} onLayout={(e) => setFrameWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.fill}>
       {/* Screen readers skip the page that the open menu covers. */}
       <View
         style={styles.fill}
