@@ -22,7 +22,10 @@ export class CorsPolicy {
   apply(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader('Vary', 'Origin');
     const origin = req.headers.origin;
-    if (this.allows(origin)) res.setHeader('Access-Control-Allow-Origin', origin);
+    if (!this.allows(origin)) return;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    // The app tells a held-back user how long to wait.
+    res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
   }
 
   /** Answers a preflight: 204 for an allowed origin, 403 for any other. */

@@ -102,6 +102,8 @@ describe('CORS', () => {
   test('an allowed origin is echoed, without credentials and never as a wildcard', async () => {
     const r = await s.api.get('address.php?job=getAllBairros&cidade=1', { Origin: APP_ORIGIN });
     expect(r.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    // so that the app can read how long a 429 asks it to wait
+    expect(r.headers.get('access-control-expose-headers')).toBe('Retry-After');
     expect(r.headers.get('access-control-allow-credentials')).toBeNull();
     expect(r.headers.get('vary')).toContain('Origin');
   });
@@ -109,6 +111,7 @@ describe('CORS', () => {
   test('another origin gets no CORS header', async () => {
     const r = await s.api.get('address.php?job=getAllBairros&cidade=1', { Origin: 'http://evil.example' });
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    expect(r.headers.get('access-control-expose-headers')).toBeNull();
   });
 
   test.each([

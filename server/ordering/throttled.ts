@@ -10,8 +10,9 @@ export interface Attempt {
 /** The wait in words, rounded up: seconds under a minute, then minutes, then hours. */
 function waitText(seconds: number): string {
   const unit = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  const minutes = Math.ceil(seconds / 60);
   if (seconds < 60) return unit(seconds, 'segundo', 'segundos');
-  if (seconds < 3600) return unit(Math.ceil(seconds / 60), 'minuto', 'minutos');
+  if (minutes < 60) return unit(minutes, 'minuto', 'minutos');
   return unit(Math.ceil(seconds / 3600), 'hora', 'horas');
 }
 

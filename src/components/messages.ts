@@ -17,3 +17,14 @@ export const LINK_COPIED = 'Link copiado!';
 
 /** An order's number, to quote to the store: on the sent-orders cards and in the order view. */
 export const orderNumber = (id: number) => `Pedido nº ${id}`;
+
+/** Shown when the server holds sign-in, registration or recovery back: the wait from its Retry-After, rounded up. */
+export function tooManyAttempts(waitSeconds: number | null): string {
+  if (waitSeconds === null) return 'Muitas tentativas. Tente de novo mais tarde.';
+  const amount = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  const seconds = Math.max(1, Math.ceil(waitSeconds));
+  const minutes = Math.ceil(seconds / 60);
+  const wait =
+    seconds < 60 ? amount(seconds, 'segundo', 'segundos') : minutes < 60 ? amount(minutes, 'minuto', 'minutos') : amount(Math.ceil(seconds / 3600), 'hora', 'horas');
+  return `Muitas tentativas. Tente de novo em ${wait}.`;
+}

@@ -112,7 +112,6 @@ describe('signing in', () => {
 
   test.each([
     { answer: { status: 500 }, why: 'a server error' },
-    { answer: { status: 429, body: 'Muitas tentativas. Tente novamente em 1 minuto.' }, why: 'attempts held back (429)' },
     { answer: { body: 'not json' }, why: 'an answer that is not JSON' },
     { answer: { body: '{"id":"42","token":"t","auth":true}' }, why: 'an id of the wrong type' },
   ])('$why ends the submit quietly and a new one can follow', async ({ answer }) => {
@@ -124,6 +123,25 @@ describe('signing in', () => {
     await settle();
     expect(view.currentRoute()).toBe('/login');
     expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    api.server.respond({ body: SIGNED_IN });
+    await submit();
+    await waitFor(() => expect(view.currentRoute()).toBe('/'));
+  });
+
+  // The server holds back guesses at a password (429): the user is told how long to wait.
+  test.each<{ headers: Record<string, string>; message: string }>([
+    { headers: { 'Retry-After': '120' }, message: 'Muitas tentativas. Tente de novo em 2 minutos.' },
+    { headers: { 'Retry-After': '30' }, message: 'Muitas tentativas. Tente de novo em 30 segundos.' },
+    { headers: {}, message: 'Muitas tentativas. Tente de novo mais tarde.' },
+  ])('a 429 with $headers shows "$message", and the user can try again later', async ({ headers, message }) => {
+    api.server.respond({ status: 429, headers, body: 'Muitas tentativas.' });
+    const view = await openLogin();
+    await fill('11987654321', 'mirovel123');
+    await submit();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(view.currentRoute()).toBe('/login');
+    expect(view.model.calls).not.toContain('authenticate');
 
     api.server.respond({ body: SIGNED_IN });
     await submit();

@@ -6,11 +6,13 @@ import { FilledInput, ThemeButton } from '../components/forms/theme';
 import { AssetIcon } from '../components/icons/asset-icon';
 import { LOGO_PATH } from '../components/icons/asset-map';
 import { MaterialIcons } from '../components/icons/material-icons';
+import { tooManyAttempts } from '../components/messages';
 import { toast, toastByKey, useToastKey } from '../components/toast';
 import { useMainState, useMainStateModel } from '../components/utils/main-state';
 import { replaceRoute, useAppNavigation, useRouteArgs, type AppNavigation } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
+import { heldBackFor } from '../controllers/api/errors';
 import { AuthController } from '../controllers/auth-controller';
 import { routeOfAddress, type RouteAt } from '../routes/route-address';
 import { ROUTES } from '../routes/route-table';
@@ -102,8 +104,11 @@ export function LoginPage() {
       replaceRoute(navigation, proxRoute.name, proxRoute.params);
       // The login screen is gone by now: the message goes to the screen that replaced it.
       setTimeout(() => toast('Logado com sucesso!'), 0);
-    } catch {
-      // No connection or an unreadable answer: the user can simply try again.
+    } catch (error) {
+      // Held back: the user is told how long to wait. No connection or an unreadable answer: the
+      // user can simply try again.
+      const wait = heldBackFor(error);
+      if (wait !== undefined) toastByKey(messageKey, tooManyAttempts(wait));
     } finally {
       submitting.current = false;
     }

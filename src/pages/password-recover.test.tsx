@@ -89,6 +89,7 @@ describe('PasswordRecoverPage submit', () => {
     { case: 'no answer', answer: { hangUp: true }, message: 'Não foi possível concluir. Tente novamente.' },
     { case: 'a server error', answer: { status: 500 }, message: 'Não foi possível concluir. Tente novamente.' },
     { case: 'another accepted status', answer: { status: 204 }, message: null },
+    { case: 'attempts held back (429) for a minute', answer: { status: 429, headers: { 'Retry-After': '60' } }, message: 'Muitas tentativas. Tente de novo em 1 minuto.' },
   ])('$case: the indicator goes away, message $message', async ({ answer, message }: { answer: ScriptedAnswer; message: string | null }) => {
     const view = await open(answer);
     await fill();

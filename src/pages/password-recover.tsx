@@ -5,12 +5,13 @@ import { Form, TextController, cpfMask, mobileMask, useForm } from '../component
 import { FilledInput } from '../components/forms/theme';
 import { ThemeButton } from '../components/forms/theme-button';
 import { AccountCard, CardDivider, CardTitle } from '../components/profile/account-card';
-import { RETRY_MESSAGE } from '../components/messages';
+import { RETRY_MESSAGE, tooManyAttempts } from '../components/messages';
 import { cpfValidator, mobileValidator, passwordValidator } from '../components/profile/account-validators';
 import { toast, toastByKey, useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { useAppNavigation } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
+import { heldBackFor } from '../controllers/api/errors';
 import { UserController } from '../controllers/user-controller';
 import { colors, montserrat } from '../style/theme';
 
@@ -42,8 +43,9 @@ export function PasswordRecoverPage() {
       } else if (reset === false) {
         toastByKey(messageKey, 'Falha CPF e Celular incorretos!');
       }
-    } catch {
-      toastByKey(messageKey, RETRY_MESSAGE);
+    } catch (error) {
+      const wait = heldBackFor(error);
+      toastByKey(messageKey, wait === undefined ? RETRY_MESSAGE : tooManyAttempts(wait));
     } finally {
       setRunning((n) => n - 1);
     }

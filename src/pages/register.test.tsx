@@ -117,6 +117,19 @@ describe('RegisterPage submit', () => {
     expect(screen.queryByText('Celular já cadastrado')).toBeNull();
   });
 
+  test('a 429 shows how long to wait above "Finalizar", and the user can send again after', async () => {
+    serve({ status: 429, headers: { 'Retry-After': '45' }, body: 'Muitas tentativas.' });
+    const view = await open();
+    await fill(VALID);
+    await finish();
+    expect((await screen.findByRole('alert')).props.children).toBe('Muitas tentativas. Tente de novo em 45 segundos.');
+    expect(view.currentRoute()).toBe('/register');
+
+    serve({ body: 'success' });
+    await finish();
+    await waitFor(() => expect(view.currentRoute()).toBe('/login'));
+  });
+
   test.each([
     ['no answer', { hangUp: true }],
     ['a server error', { status: 500, body: 'oops' }],

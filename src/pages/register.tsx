@@ -13,12 +13,14 @@ import {
   passwordValidator,
   requiredValidator,
 } from '../components/profile/account-validators';
+import { tooManyAttempts } from '../components/messages';
 import { select } from '../components/select';
 import { ThemeButton } from '../components/forms/theme-button';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useAppNavigation } from '../components/utils/navigation';
 import { useViewPort } from '../components/viewport';
 import { AddressController } from '../controllers/address-controller';
+import { heldBackFor } from '../controllers/api/errors';
 import { UserController } from '../controllers/user-controller';
 import { colors, montserrat } from '../style/theme';
 
@@ -62,8 +64,11 @@ export function RegisterPage() {
     let answer: string | null;
     try {
       answer = await UserController.register(sent);
-    } catch {
-      // No answer: the form stays as it is and the user may send it again.
+    } catch (error) {
+      // Held back: the wait is shown where the server's reasons are. No answer: the form stays as
+      // it is and the user may send it again.
+      const wait = heldBackFor(error);
+      if (wait !== undefined) setMessage(tooManyAttempts(wait));
       return;
     }
     if (answer === '1') navigation.replace('/login');

@@ -30,6 +30,8 @@ export interface HttpResponse {
   /** The media type the server labelled the body with, lower case and without parameters ("application/json"), or '' when none. */
   contentType: string;
   bodyText: string;
+  /** The Retry-After header as it came (seconds or a date), when the answer has one. */
+  retryAfter?: string;
 }
 
 export interface HttpService {

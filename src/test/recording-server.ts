@@ -32,6 +32,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Close the connection without answering. */
   hangUp?: boolean;
+  /** Further headers of the answer. */
+  headers?: Record<string, string>;
 }
 
 export type Responder = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -124,7 +126,7 @@ export async function startRecordingServer(initial: ScriptedAnswer | Responder =
           req.socket.destroy();
           return;
         }
-        const headers: Record<string, string> = {};
+        const headers: Record<string, string> = { ...answer.headers };
         if (answer.contentType !== undefined) headers['Content-Type'] = answer.contentType;
         res.writeHead(answer.status ?? 200, headers);
         res.end(answer.body ?? '');

@@ -11,10 +11,19 @@ export class RequestError extends Error {
 
 /** An answer whose status is neither 200–299 nor 304. */
 export class StatusError extends RequestError {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** How long the server asked to wait before trying again (its Retry-After), in whole seconds; null when it did not say. */
+    readonly retryAfterSeconds: number | null = null,
+  ) {
     super(`server answered with status ${status}`);
     this.name = 'StatusError';
   }
+}
+
+/** The wait of an answer that held the request back (429), in seconds or null when unsaid; undefined for any other failure. */
+export function heldBackFor(error: unknown): number | null | undefined {
+  return error instanceof StatusError && error.status === 429 ? error.retryAfterSeconds : undefined;
 }
 
 /** A base address setting that is not an acceptable address. */

@@ -26,6 +26,19 @@ describe('sending a request', () => {
     expect((failure as StatusError).status).toBe(status);
   });
 
+  test.each<[string, Record<string, string>, number | null]>([
+    ['its Retry-After in seconds', { 'Retry-After': '120' }, 120],
+    ['its Retry-After as a date', { 'Retry-After': new Date(Date.now() + 60_000).toUTCString() }, 60],
+    ['no Retry-After', {}, null],
+  ])('a refusal with 429 and %s carries the wait', async (_case, headers, seconds) => {
+    api.server.respond({ status: 429, headers, body: 'Muitas tentativas' });
+    const failure = (await get().catch((e: unknown) => e)) as StatusError;
+    expect(failure).toBeInstanceOf(StatusError);
+    expect(failure.status).toBe(429);
+    if (seconds === null) expect(failure.retryAfterSeconds).toBeNull();
+    else expect(Math.abs(failure.retryAfterSeconds! - seconds)).toBeLessThanOrEqual(1);
+  });
+
   test('an unlabelled body arrives as text, even when it is JSON', async () => {
     api.server.respond({ body: '{"a":1}' });
     await expect(get()).resolves.toEqual({ status: 200, text: '{"a":1}', body: '{"a":1}', decoded: false });

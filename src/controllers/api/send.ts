@@ -2,6 +2,7 @@ import { platform } from '../../platform/registry';
 import type { FormField, HttpRequest } from '../../platform/types';
 import { reportAnswerArrived, type Service } from './connection-state';
 import { RequestError, StatusError } from './errors';
+import { retryAfterSeconds } from './retry-after';
 
 /** Every request gives up after this long and counts as failed. */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
@@ -59,7 +60,7 @@ export async function sendRequest(request: OutgoingRequest, timeLimitMs = REQUES
     clearTimeout(overdue);
   }
   reportAnswerArrived(true, service);
-  if (!isAccepted(response.status)) throw new StatusError(response.status);
+  if (!isAccepted(response.status)) throw new StatusError(response.status, retryAfterSeconds(response.retryAfter));
   const text = response.bodyText;
   if (isJsonLabel(response.contentType)) {
     try {

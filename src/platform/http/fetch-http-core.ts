@@ -43,7 +43,13 @@ export function createFetchHttp(appendFile: AppendFilePart, fetchImpl: typeof fe
         const response = await fetchImpl(request.url, { method: request.method, body, signal: controller.signal });
         // The time limit covers the whole answer, body included.
         const bodyText = await response.text();
-        return { status: response.status, contentType: mediaTypeOf(response.headers.get('content-type')), bodyText };
+        const retryAfter = response.headers.get('retry-after');
+        return {
+          status: response.status,
+          contentType: mediaTypeOf(response.headers.get('content-type')),
+          bodyText,
+          ...(retryAfter === null ? {} : { retryAfter }),
+        };
       } catch (error) {
         if (timedOut) throw new HttpTimeoutError(request.timeoutMs);
         throw error;
