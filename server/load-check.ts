@@ -3,9 +3,10 @@
  * 50 at a time, then proof that every order sent reached the database once (some are sent
  * twice at once with their key); what waiting for the disk costs an order; the big
  * answers (the 500-store list, a 1000-product menu) under the same number of connections; and
- * the tail under a crowd: 200 connections opened at once on the store list and on the order mix.
+ * the tail under a crowd: 200 connections opened at once on the store list and on the order mix;
+ * then an account with a full order history (load/full-history.ts).
  *
- *   npm run load-check -- [--requests 3000] [--concurrency 50] [--time-limit 120] [--big-requests 2000]
+ *   npm run load-check -- [--requests 3000] [--concurrency 50] [--time-limit 120] [--big-requests 2000] [--history 10000]
  */
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
@@ -17,8 +18,10 @@ import { CULTURAS } from './db/pictures/catalog';
 import { bigAnswers } from './load/big-answers';
 import { startChild, stopChild } from './load/child-server';
 import { crowdStep } from './load/crowd';
+import { fullHistory } from './load/full-history';
 import { latencyLine, ms, percentile } from './load/stats';
 import { syncCost } from './load/sync-cost';
+import { ORDER_LIMITS } from './orders/limits';
 import { appDate } from './testing/app-date';
 
 const flags = parseFlags(process.argv.slice(2));
@@ -27,6 +30,7 @@ const TOTAL = bounded('requests', 3000, 20000);
 const CONCURRENCY = bounded('concurrency', 50, 200);
 const TIME_LIMIT_MS = bounded('time-limit', 120, 600) * 1000;
 const BIG_REQUESTS = bounded('big-requests', 2000, 20000);
+const HISTORY = bounded('history', 10000, 100000);
 
 interface Client {
   id: string;
@@ -48,6 +52,8 @@ class Check {
   readonly sentOrders: number[] = [];
   /** Orders sent (each once or twice with one key) whose first request was answered with an id. */
   orderPresses = 0;
+  /** Orders refused because their customer had as many under way as allowed. */
+  overLimit = 0;
 
   constructor(
     readonly apiUrl: string,
@@ -154,17 +160,22 @@ const STEPS: [weight: number, name: string, step: Step][] = [
       ];
       // Every fifth order is sent twice at once, as a retry whose first answer was lost would be.
       fields.push(['idempotencyKey', randomBytes(16).toString('hex')]);
-      const isId = (status: number, text: string) => status === 200 && /^\d+$/.test(text);
+      // Nothing moves the orders on here: a customer with as many under way as allowed is refused.
+      const full = c.orders.length >= ORDER_LIMITS.maxOpen;
+      const isId = (status: number, text: string) => (status === 200 && /^\d+$/.test(text)) || (full && status === 429);
       const [body, retry] = await Promise.all([
         k.post('pedido', 'demand.php?job=init', fields, isId),
         n % 5 === 0 ? k.post('pedido', 'demand.php?job=init', fields, isId) : null,
       ]);
-      if (body !== null) {
-        c.orders.push(Number(body));
-        k.sentOrders.push(Number(body));
+      const id = (text: string | null) => (text !== null && /^\d+$/.test(text) ? Number(text) : null);
+      if (id(body) !== null) {
+        c.orders.push(id(body)!);
+        k.sentOrders.push(id(body)!);
         k.orderPresses += 1;
+      } else if (body !== null) {
+        k.overLimit += 1;
       }
-      if (retry !== null) k.sentOrders.push(Number(retry));
+      if (id(retry) !== null) k.sentOrders.push(id(retry)!);
     },
   ],
   [2, 'pedidos ativos', (k, c) => k.post('pedidos ativos', 'demand.php?job=getallactivesuser', creds(c))],
@@ -218,6 +229,7 @@ async function orderMix(): Promise<boolean> {
     const acknowledged = new Set(check.sentOrders);
     const duplicated = acknowledged.size - check.orderPresses;
     console.log(`  pedidos: ${check.orderPresses} envios, ${acknowledged.size} no banco confirmados, perdidos ${lost.length}, duplicados ${duplicated}`);
+    if (check.overLimit) console.log(`  recusados com 429 por já terem ${ORDER_LIMITS.maxOpen} pedidos em andamento: ${check.overLimit}`);
     const ok = check.failures.length === 0 && lost.length === 0 && duplicated === 0 && steps === TOTAL;
     if (steps < TOTAL) console.log(`  limite de tempo atingido: ${TOTAL - steps} passos não executados`);
     return ok;
@@ -231,7 +243,8 @@ async function main(): Promise<number> {
   syncCost();
   const big = await bigAnswers(BIG_REQUESTS, CONCURRENCY, TIME_LIMIT_MS);
   const crowded = await crowdStep();
-  const ok = mixed && big && crowded;
+  const history = await fullHistory(HISTORY);
+  const ok = mixed && big && crowded && history;
   console.log(ok ? 'OK' : 'FALHOU');
   return ok ? 0 : 1;
 }

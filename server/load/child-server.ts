@@ -15,10 +15,10 @@ function assertLoopback(url: string): void {
   if (!/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(host)) throw new Error(`recusado: ${url} não é loopback`);
 }
 
-/** Our servers in a process of their own, on free loopback ports over a fresh data folder. */
-export function startChild(extraArgs: string[] = []): Promise<ChildServers> {
+/** Our servers in a process of their own, on free loopback ports over a fresh data folder; `nodeArgs` go to Node after tsx. */
+export function startChild(extraArgs: string[] = [], { nodeArgs = [] as string[] } = {}): Promise<ChildServers> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-load-'));
-  const args = ['--import', 'tsx', path.join(__dirname, '..', 'main.ts'), '--data-dir', dataDir, '--api-port', '0', '--directory-port', '0', '--host', '127.0.0.1'];
+  const args = ['--import', 'tsx', ...nodeArgs, path.join(__dirname, '..', 'main.ts'), '--data-dir', dataDir, '--api-port', '0', '--directory-port', '0', '--host', '127.0.0.1'];
   const child = spawn(process.execPath, [...args, ...extraArgs], { cwd: path.join(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let output = '';
