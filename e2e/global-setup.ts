@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { startServers } from '../server/index';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { linkPreviewHandler } from '../scripts/web/link-preview';
 import { E2E } from './ports';
 
 /** Starts the local services on fresh seed data and serves the exported app; returns the teardown. */
@@ -17,7 +18,9 @@ export default async function globalSetup() {
     corsOrigins: [E2E.webOrigin],
     quiet: true,
   });
-  const web = await serveStatic(path.resolve(__dirname, '..', 'dist-e2e'), { port: E2E.webPort });
+  const folder = path.resolve(__dirname, '..', 'dist-e2e');
+  const linkPreview = linkPreviewHandler({ folder, apiUrl: E2E.apiUrl, webUrl: E2E.webUrl });
+  const web = await serveStatic(folder, { port: E2E.webPort, linkPreview });
   process.env.MIROVEL_E2E_DATA_DIR = dataDir;
   return async () => {
     await new Promise((resolve) => web.close(resolve));

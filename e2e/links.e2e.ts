@@ -20,7 +20,7 @@ test("a menu's address opens it in a fresh browser; a product's address survives
   other.on('pageerror', (error) => errors.push(error.message));
   await other.goto(menuAddress);
   await expect.poll(() => menuProducts(other)).toContain('Pizza margherita');
-  await expect(other).toHaveTitle('Mirovel · Cardápio');
+  await expect(other).toHaveTitle('Pizzaria Bella Napoli · Mirovel');
 
   await card(other, 'Pizza margherita').click();
   await expect(other.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();

@@ -20,9 +20,10 @@ function answer(res, status, text, headers = {}) {
  * The request handler for the export in `folder`. A path without a file extension is a screen
  * address and gets the app page, unless it lies under one of the export's own folders (a missing
  * bundle or picture is a 404 there, never the page). `wellKnown` (scripts/web/well-known.mjs)
- * answers /.well-known/ first.
+ * answers /.well-known/ first; `linkPreview` (scripts/web/link-preview.mjs) the addresses of
+ * stores and products, handing back those it cannot preview.
  */
-export function webExportHandler(folder, { wellKnown } = {}) {
+export function webExportHandler(folder, { wellKnown, linkPreview } = {}) {
   const rootDir = path.resolve(folder);
   const ownFolders = readdirSync(rootDir, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
@@ -50,13 +51,18 @@ export function webExportHandler(folder, { wellKnown } = {}) {
     }
     if (!pathname.startsWith('/')) return answer(res, 400, 'Endereço inválido');
     if (wellKnown?.(req, res, pathname)) return;
-    files(req, res, () => notFound(req, res));
+    const plain = () => files(req, res, () => notFound(req, res));
+    if (!linkPreview?.(req, res, pathname, plain)) plain();
   };
 }
 
-/** Serves the export in `folder` on `host:port` (0 for any free port); resolves with the listening server. */
-export function serveStatic(folder, { port, host = '127.0.0.1', wellKnown = undefined }) {
-  const server = http.createServer(webExportHandler(folder, { wellKnown }));
+/**
+ * Serves the export in `folder` on `host:port` (0 for any free port); resolves with the listening server.
+ * @param {string} folder
+ * @param {{ port: number, host?: string, wellKnown?: Function, linkPreview?: Function }} options
+ */
+export function serveStatic(folder, { port, host = '127.0.0.1', wellKnown, linkPreview }) {
+  const server = http.createServer(webExportHandler(folder, { wellKnown, linkPreview }));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -2,11 +2,14 @@
 // The parts live and die together: if one stops, the others are stopped too.
 import path from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { appSettings, ensureDependencies, exportWeb, localAddresses, root, start } from './lib.mjs';
 
 ensureDependencies();
 const { serveStatic } = await import('./serve-static.mjs');
 const { wellKnownFromSettings } = await import('./web/well-known.mjs');
+const { linkPreviewHandler } = await tsImport('./web/link-preview.ts', import.meta.url);
 
 const { host, apiPort, directoryPort, webPort, apiUrl, directoryUrl, webOrigins } = localAddresses();
 const outputDir = path.join(root, 'dist');
@@ -60,7 +63,9 @@ process.on('uncaughtException', (error) => {
 });
 
 try {
-  web = await serveStatic(outputDir, { port: webPort, host, wellKnown });
+  const webUrl = process.env.EXPO_PUBLIC_WEB_APP_URL || `http://${host}:${webPort}/`;
+  const linkPreview = linkPreviewHandler({ folder: outputDir, apiUrl, webUrl });
+  web = await serveStatic(outputDir, { port: webPort, host, wellKnown, linkPreview });
 } catch (error) {
   const busy = error.code === 'EADDRINUSE';
   console.error(busy ? `porta em uso: ${host}:${webPort}; escolha outra com MIROVEL_WEB_PORT` : error);

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { storeById } from '../components/estabelecimentos/store-by-id';
 import { sharedAddress } from '../components/navigation/linking';
+import { useRecordTitle } from '../components/navigation/use-record-title';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
@@ -46,6 +47,7 @@ export function CardapioPage() {
     fallback: '/',
     service: 'ordering',
   });
+  useRecordTitle(establishment?.estabelecimento);
 
   const menu = useRead({
     key: ['menu', storeId, selection.changes],

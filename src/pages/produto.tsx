@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientAppBar } from '../components/appbar/gradient-app-bar';
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
+import { useRecordTitle } from '../components/navigation/use-record-title';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { Banner } from '../components/product-detail/banner';
 import { useEasedScroll } from '../components/product-detail/eased-scroll';
@@ -26,6 +27,7 @@ export function ProductPage() {
     fallback: '/',
     service: 'ordering',
   });
+  useRecordTitle(shown?.product.produto);
   const vp = useViewPort();
   const { scrollProps, scrollTo } = useEasedScroll();
   const room = useDraftButtonRoom();

@@ -121,6 +121,11 @@ export const ROUTES = {
   }),
 };
 
+/** The tab title of a screen that shows one record by its name (a store's menu, a product). */
+export function recordTitle(name: string): string {
+  return `${name} · Mirovel`;
+}
+
 /** Every route name with the arguments it takes. */
 export type RouteParams = { [K in keyof typeof ROUTES]: (typeof ROUTES)[K] extends Typed<infer P> ? P : never };
 

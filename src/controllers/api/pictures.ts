@@ -6,9 +6,17 @@ import { pictureRoot } from './settings';
 // Picture addresses on the ordering server. They are built while screens render, so a refused
 // address setting gives the empty text (the picture shows its error view) instead of throwing.
 
+/** The address of a picture in `folder` of the picture server whose root is `root`. */
+export function pictureAt(root: string, folder: string, fileName: string): string {
+  return `${root}${folder}${encodeURIComponent(fileName)}`;
+}
+
+export const BANNER_FOLDER = 'images/establishment/banner/';
+export const PRODUCT_FOLDER = 'images/establishment/product/';
+
 function pictureUrl(folder: string, fileName: string): string {
   try {
-    return `${pictureRoot()}${folder}${encodeURIComponent(fileName)}`;
+    return pictureAt(pictureRoot(), folder, fileName);
   } catch {
     return '';
   }
@@ -16,17 +24,17 @@ function pictureUrl(folder: string, fileName: string): string {
 
 /** A store's banner. */
 export function bannerPictureUrl(establishment: Establishment): string {
-  return pictureUrl('images/establishment/banner/', establishment.bannerFileName);
+  return pictureUrl(BANNER_FOLDER, establishment.bannerFileName);
 }
 
 /** A product's picture on the menu, product page and draft. */
 export function productPictureUrl(product: Product): string {
-  return pictureUrl('images/establishment/product/', product.pictureFileName);
+  return pictureUrl(PRODUCT_FOLDER, product.pictureFileName);
 }
 
 /** A product's picture inside a sent order, from the order item's "image". */
 export function demandItemPictureUrl(image: unknown): string {
-  return pictureUrl('images/establishment/product/', typeof image === 'string' && image !== '' ? image : 'null.jpg');
+  return pictureUrl(PRODUCT_FOLDER, typeof image === 'string' && image !== '' ? image : 'null.jpg');
 }
 
 /** A user's profile picture. */

@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+
+import { recordTitle } from '../../routes/route-table';
+import { useAppNavigation } from '../utils/navigation';
+
+/** The browser tab follows the record a screen shows, once it has it: its name instead of the route's title. */
+export function useRecordTitle(name: string | null | undefined): void {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    if (name) navigation.setOptions({ title: recordTitle(name) });
+  }, [navigation, name]);
+}
