@@ -4,8 +4,8 @@ import { DEMO } from './helpers/ordering';
 
 // A sign-in is written to the browser's database without the screen waiting for it; a reload
 // right after "Logado com sucesso!" must still find it. Each try is a browser that has never
-// signed in (so its sealing key is new too), reloaded from inside the page a set time after the
-// message appears.
+// signed in (so its sealing key is new too), on a processor slowed down as a modest phone's, and
+// reloaded from inside the page a set time after the message appears.
 test('ten reloads at 0 to 150 ms after a sign-in all come back signed in', async ({ browser }) => {
   test.setTimeout(180_000);
   const outcomes: string[] = [];
@@ -13,6 +13,7 @@ test('ten reloads at 0 to 150 ms after a sign-in all come back signed in', async
     const delayMs = Math.round((i * 150) / 9);
     const context = await browser.newContext();
     const page = await context.newPage();
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript((delay) => {
       if (sessionStorage.getItem('reloaded')) return;
       new MutationObserver((_, observer) => {

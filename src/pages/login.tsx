@@ -100,10 +100,12 @@ export function LoginPage() {
         toastByKey(messageKey, 'Login Incorreto!');
         return;
       }
-      model.authenticate(signIn.id, signIn.token, signIn.auth).catch(() => {});
+      // Not waited for; the message says so once the sign-in's record is on its way, so that the
+      // sign-in it announces survives the app being closed right after it.
+      const recorded = model.authenticate(signIn.id, signIn.token, signIn.auth).catch(() => {});
       replaceRoute(navigation, proxRoute.name, proxRoute.params);
       // The login screen is gone by now: the message goes to the screen that replaced it.
-      setTimeout(() => toast('Logado com sucesso!'), 0);
+      void recorded.then(() => setTimeout(() => toast('Logado com sucesso!'), 0));
     } catch (error) {
       // Held back: the user is told how long to wait. No connection or an unreadable answer: the
       // user can simply try again.

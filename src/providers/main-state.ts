@@ -25,8 +25,8 @@ export class MainStateModel {
   private announcements = 0;
   /** Bumped by every sign-in and sign-out, so that a check or address read started before is dropped. */
   private session = 0;
-  /** Writes to the sign-in record, run one after the other in the order they were issued. */
-  private writes: Promise<unknown> = Promise.resolve();
+  /** The last write to the sign-in record asked for; the next is asked for after it. */
+  private asked: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.demands = new Demands();
@@ -74,23 +74,25 @@ export class MainStateModel {
     prepareSealing().catch(ignore);
   }
 
-  /** Makes a successful login the signed-in state, in memory and in the local record. */
+  /**
+   * Makes a successful login the signed-in state, in memory and in the local record. Announces
+   * once the old record is deleted; resolves once the new one has been asked for, which from then
+   * on survives the app being closed.
+   */
   async authenticate(id: number, token: string, auth: boolean): Promise<void> {
     this.session++;
     this.id = id;
     this.token = token;
     this.auth = auth;
-    // Sealed while the old record is deleted: the page may be left a moment after the sign-in.
+    // Sealed while the old record is deleted, and asked for right behind the delete rather than
+    // once it is done: the app may be closed a moment after the sign-in.
     const sealed = sealToken(token);
-    sealed.catch(ignore);
-    const cleared = this.write(() => Consultas.raw('DELETE FROM auth'));
-    // The insert is not waited for; it runs only if the old record is gone.
-    this.write(async () => {
-      await cleared;
-      await Consultas.insert('auth', { id, token: await sealed });
-    }).catch(ignore);
-    await cleared;
+    const cleared = this.inTurn(async () => ({ done: Consultas.raw('DELETE FROM auth') }));
+    const inserted = this.inTurn(async () => ({ done: Consultas.insert('auth', { id, token: await sealed }) }));
+    inserted.then(({ done }) => done.catch(ignore), ignore);
+    await (await cleared).done;
     this.announce();
+    await inserted.catch(ignore);
   }
 
   /** Signs out: the server is told and the local record deleted, neither waited for nor reported. */
@@ -103,9 +105,9 @@ export class MainStateModel {
       this.auth = false;
     }
     AuthController.unAuthenticate(id, token).catch(ignore);
-    const deleted = this.write(() => Consultas.raw('DELETE FROM auth'));
+    const deleted = this.inTurn(async () => ({ done: Consultas.raw('DELETE FROM auth') }));
     this.announce();
-    await deleted.catch(ignore);
+    await deleted.then(({ done }) => done).catch(ignore);
   }
 
   /** Loads the signed-in user's address; an empty answer leaves it as it is. Nothing is announced. */
@@ -121,9 +123,13 @@ export class MainStateModel {
     for (const listener of [...this.watchers]) listener();
   }
 
-  private write<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.writes.then(work, work);
-    this.writes = result.catch(ignore);
-    return result;
+  /**
+   * Asks for a write to the sign-in record once every earlier one has been asked for: the database
+   * runs them in that order. `ask` asks for it and hands back its completion.
+   */
+  private inTurn(ask: () => Promise<{ done: Promise<unknown> }>): Promise<{ done: Promise<unknown> }> {
+    const turn = this.asked.then(ask);
+    this.asked = turn.catch(ignore);
+    return turn;
   }
 }

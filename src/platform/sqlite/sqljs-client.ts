@@ -28,7 +28,8 @@ const ignore = () => {};
 /**
  * The page's side of the sql.js thread behind `port`. A request that fails there rejects with its
  * message. A write is done once the thread has run it and sent back an image of the file; the
- * image reaches IndexedDB behind it, and until it has, leaving the page keeps it in `storage`.
+ * image reaches IndexedDB behind it, and until it has, leaving the page keeps it (and the writes
+ * asked for since) in `storage`.
  */
 export function connectSqlJs(port: SqlJsPort, { storage = null, onLeave }: SqlJsPageOptions = {}): SqlJsConnection {
   const waiting = new Map<number, { resolve: (reply: Done) => void; reject: (error: Error) => void }>();
@@ -62,9 +63,9 @@ export function connectSqlJs(port: SqlJsPort, { storage = null, onLeave }: SqlJs
       forgetKept(storage, path);
       const unsaved = new UnsavedWrites(storage, path, image);
       onLeave?.(() => unsaved.leave());
-      return createQueuedDatabase({
+      const queued = createQueuedDatabase({
         run: async (sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> => {
-          if (!isReadOnlyStatement(sql)) unsaved.sent(sql, params);
+          unsaved.posted(sql, params);
           return (await send({ kind: 'run', handle, sql, params: [...params] })).rows ?? [];
         },
         afterWrite: async () => {
@@ -74,6 +75,18 @@ export function connectSqlJs(port: SqlJsPort, { storage = null, onLeave }: SqlJs
           send({ kind: 'store', handle }).then(() => unsaved.stored(upTo), ignore);
         },
       });
+      // A write counts from the moment it is asked for, so that leaving the page keeps it even
+      // while it still waits for the ones before it.
+      return {
+        query: (sql, params = []) => {
+          if (!isReadOnlyStatement(sql)) unsaved.issued(sql, params);
+          return queued.query(sql, params);
+        },
+        transaction: (work) => {
+          unsaved.transactionIssued();
+          return queued.transaction(work);
+        },
+      };
     },
     fail(error) {
       broken ??= error;

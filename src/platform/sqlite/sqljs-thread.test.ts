@@ -174,18 +174,21 @@ describe('a page left before its writes reached IndexedDB', () => {
     requests.some((request) => String((request as { sql?: unknown }).sql).startsWith(start));
 
   test.each([
-    ['answered by the thread', false],
-    ['sent but not answered yet', true],
+    ['answered by the thread', 'none'],
+    ['sent but not answered yet', 'insert'],
+    ['asked for behind a delete not answered yet', 'delete'],
   ])('a new record %s is there at the next start, and then in the file', async (_, unanswered) => {
     const files = new Map<string, Uint8Array>();
     const storage = memoryStorage();
     const requests: unknown[] = [];
     const { thread, replies } = await startWithOldRecord(files, storage, requests);
-    await Consultas.raw('DELETE FROM auth');
-    replies.held = unanswered;
+    replies.held = unanswered === 'delete';
+    const deleted = Consultas.raw('DELETE FROM auth');
+    if (unanswered !== 'delete') await deleted;
+    replies.held = unanswered !== 'none';
     const inserted = Consultas.insert('auth', { id: NEW.id, token: NEW.token });
-    if (unanswered) await waitFor(() => wasSent(requests, 'INSERT'));
-    else await inserted;
+    if (unanswered === 'none') await inserted;
+    await waitFor(() => wasSent(requests, unanswered === 'delete' ? 'DELETE' : 'INSERT'));
     thread.leave();
 
     await startApp(startThread(files, { storage }));
@@ -195,7 +198,7 @@ describe('a page left before its writes reached IndexedDB', () => {
     expect(await Consultas.select('auth')).toEqual([NEW]);
   });
 
-  test('a transaction the page never saw committed is dropped', async () => {
+  test('a transaction the page never saw committed is dropped, with what was asked for after it', async () => {
     const files = new Map<string, Uint8Array>();
     const storage = memoryStorage();
     const requests: unknown[] = [];
@@ -204,6 +207,7 @@ describe('a page left before its writes reached IndexedDB', () => {
       await tx.query('DELETE FROM auth');
       await new Promise(() => {});
     });
+    void Consultas.insert('auth', { id: NEW.id, token: NEW.token });
     await waitFor(() => wasSent(requests, 'DELETE'));
     thread.leave();
     expect(storage.items.size).toBe(1);

@@ -4,6 +4,7 @@
 // whatever IndexedDB may still lack goes into a synchronous store that outlives the page
 // (localStorage), and the next open starts from it.
 import type { SqlValue } from '../types';
+import { isReadOnlyStatement } from './queued-database';
 
 /** A synchronous store that survives the page (localStorage on the web). */
 export interface SyncStorage {
@@ -67,18 +68,36 @@ export function forgetKept(storage: SyncStorage | null, path: string): void {
   }
 }
 
+/** One write the database was asked for: a statement, or a transaction with its statements so far. */
+interface Unit {
+  seq: number;
+  writes: SentWrite[];
+  transaction: boolean;
+  /** Its first statement has gone to the engine. */
+  started: boolean;
+  /** A transaction whose COMMIT has gone to the engine. */
+  committed: boolean;
+}
+
+const BEGIN = /^\s*begin\b/i;
+const COMMIT = /^\s*(commit|end)\b/i;
+const ROLLBACK = /^\s*rollback\b/i;
+
 /**
- * Follows one open database's writes between the page and IndexedDB. Writes are numbered as they
- * are sent; an image covers every write sent before it was asked for, and is durable once the
- * engine has stored it.
+ * Follows one open database's writes between the page and IndexedDB. A write counts from the
+ * moment it is asked for, even while it waits for the ones before it; writes are numbered in
+ * that order, which is the order the engine runs them in. An image covers every write run before
+ * it was asked for, and is durable once the engine has stored it.
  */
 export class UnsavedWrites {
-  private sentUpTo = 0;
+  private units: Unit[] = [];
+  private issuedUpTo = 0;
+  private ranUpTo = 0;
   private image: Uint8Array;
   private imageUpTo = 0;
   private durableUpTo = 0;
   private keptUpTo = 0;
-  private tail: (SentWrite & { seq: number })[] = [];
+  private open: Unit | null = null;
 
   constructor(
     private readonly storage: SyncStorage | null,
@@ -89,15 +108,46 @@ export class UnsavedWrites {
     this.image = opened;
   }
 
-  /** A write goes to the engine. */
-  sent(sql: string, params: readonly SqlValue[]): void {
-    this.sentUpTo += 1;
-    this.tail.push({ seq: this.sentUpTo, sql, params: [...params] });
+  private add(writes: SentWrite[], transaction: boolean): void {
+    this.issuedUpTo += 1;
+    this.units.push({ seq: this.issuedUpTo, writes, transaction, started: false, committed: false });
+  }
+
+  /** A statement that may change the file is asked for. */
+  issued(sql: string, params: readonly SqlValue[]): void {
+    this.add([{ sql, params: [...params] }], false);
+  }
+
+  /** A transaction is asked for; its statements are known as they go to the engine. */
+  transactionIssued(): void {
+    this.add([], true);
+  }
+
+  /** A statement goes to the engine. */
+  posted(sql: string, params: readonly SqlValue[]): void {
+    if (isReadOnlyStatement(sql)) return;
+    const unit = this.open ?? this.units.find((each) => !each.started);
+    if (!unit) return;
+    if (!unit.transaction) {
+      unit.started = true;
+      this.ranUpTo = unit.seq;
+      return;
+    }
+    if (!unit.started && !BEGIN.test(sql)) return;
+    unit.started = true;
+    this.open = unit;
+    unit.writes.push({ sql, params: [...params] });
+    if (COMMIT.test(sql) || ROLLBACK.test(sql)) {
+      this.open = null;
+      unit.committed = COMMIT.test(sql);
+      this.ranUpTo = unit.seq;
+      if (!unit.committed) this.units = this.units.filter((each) => each !== unit);
+    }
   }
 
   /** An image is asked for: the returned mark says which writes it covers. */
   imageAsked(): number {
-    return this.sentUpTo;
+    return this.ranUpTo;
   }
 
   /** The image asked for at `upTo` arrived. */
@@ -105,7 +155,7 @@ export class UnsavedWrites {
     if (upTo < this.imageUpTo) return;
     this.image = image;
     this.imageUpTo = upTo;
-    this.tail = this.tail.filter((write) => write.seq > upTo);
+    this.units = this.units.filter((unit) => unit.seq > upTo);
   }
 
   /** The image asked for at `upTo` is in IndexedDB. */
@@ -117,13 +167,20 @@ export class UnsavedWrites {
     }
   }
 
-  /** The page is hidden or left: keeps what IndexedDB may not hold yet. */
+  /**
+   * The page is hidden or left: keeps what IndexedDB may not hold yet. Writes asked for after a
+   * transaction that is not committed would have waited for it, and are left out with it.
+   */
   leave(): void {
-    if (!this.storage || this.durableUpTo >= this.sentUpTo) return;
-    const tail = this.tail.map(({ sql, params }) => ({ sql, params }));
+    if (!this.storage || this.durableUpTo >= this.issuedUpTo) return;
+    const tail: SentWrite[] = [];
+    for (const unit of this.units) {
+      tail.push(...unit.writes);
+      if (unit.transaction && !unit.committed) break;
+    }
     try {
       this.storage.setItem(keyOf(this.path), JSON.stringify({ image: toBase64(this.image), tail }));
-      this.keptUpTo = this.sentUpTo;
+      this.keptUpTo = this.issuedUpTo;
     } catch {
       // No room or no storage: the writes have only IndexedDB's chance.
     }
