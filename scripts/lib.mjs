@@ -1,7 +1,7 @@
 // Small helpers shared by the project's command scripts.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -94,8 +94,13 @@ export function localAddresses(env = process.env) {
   };
 }
 
+/** The file beside an export's folder that holds the hash of what the export was made from (scripts/export-reuse.mjs). */
+export const sourceStamp = (outputDir) => path.join(path.dirname(outputDir), `.${path.basename(outputDir)}.source-hash`);
+
 /** `expo export` for the web, then the launch screen, manifest, service worker and compressed copies. */
 export function exportWeb({ outputDir, settings }) {
+  // Whatever the folder held is gone: no earlier export may be taken for this one.
+  rmSync(sourceStamp(outputDir), { force: true });
   const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...settings },
   });

@@ -2,11 +2,15 @@
 // The parts live and die together: if one stops, the others are stopped too.
 import path from 'node:path';
 
-import { tsImport } from 'tsx/esm/api';
+import { exportWebUnlessUnchanged } from './export-reuse.mjs';
+import { exitIfPortsInTheWay } from './free-ports.mjs';
+import { appSettings, ensureDependencies, localAddresses, root, start } from './lib.mjs';
 
-import { appSettings, ensureDependencies, exportWeb, localAddresses, root, start } from './lib.mjs';
-
+// A taken port stops the start before anything else (npm start has asked already, before it
+// brought Node 24; this covers a direct run and an install that took long).
+await exitIfPortsInTheWay();
 ensureDependencies();
+const { tsImport } = await import('tsx/esm/api');
 const { serveStatic } = await import('./serve-static.mjs');
 const { wellKnownFromSettings } = await import('./web/well-known.mjs');
 const { linkPreviewHandler } = await tsImport('./web/link-preview.ts', import.meta.url);
@@ -21,8 +25,7 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-console.log('Gerando o aplicativo web…');
-if (exportWeb({ outputDir, settings: appSettings({ apiUrl, directoryUrl }) }) !== 0) process.exit(1);
+if (exportWebUnlessUnchanged({ outputDir, settings: appSettings({ apiUrl, directoryUrl }) }) !== 0) process.exit(1);
 
 // Node itself runs the services (no npx or shell between), so that a signal to it reaches them.
 const api = start(
