@@ -22,7 +22,13 @@ const requestTurns = new Turns(4);
 
 export function createService(handler: Handler, cors: CorsPolicy): http.Server {
   const server = http.createServer((req, res) => {
-    requestTurns.enqueue(() => void respond(handler, cors, req, res));
+    requestTurns.enqueue(() =>
+      respond(handler, cors, req, res).catch(() => {
+        // Even the error answer could not be written: the request ends here, the server goes on.
+        console.error('erro ao responder', req.method, req.url?.split('?')[0]);
+        res.destroy();
+      }),
+    );
   });
   server.requestTimeout = 60_000;
   server.headersTimeout = 15_000;
