@@ -71,8 +71,8 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   }, PURGE_EVERY_MS);
   purge.unref();
   const cors = new CorsPolicy(options.corsOrigins ?? DEFAULTS.corsOrigins);
-  const api = createService(orderingHandler(app), cors);
-  const directory = createService(directoryHandler(app), cors);
+  const api = createService(orderingHandler(app), cors, options.connectionLimits);
+  const directory = createService(directoryHandler(app), cors, options.connectionLimits);
 
   let stopProgress = () => {};
   try {

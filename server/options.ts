@@ -1,3 +1,5 @@
+import type { ConnectionLimits } from './http/connection-limits.mjs';
+
 export interface SeedOptions {
   /** Total number of stores; beyond the hand-written town, stores are generated. */
   stores?: number;
@@ -19,6 +21,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** The clock of sign-in lapses and throttling; tests move it. */
   now?: () => number;
+  /** Shorter connection limits, for tests. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULTS = {

@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { failure, type Answer } from './answer';
 import type { CorsPolicy } from './cors';
 import { chosenCoding } from './content-coding';
+import { limitConnections, type ConnectionLimits } from './connection-limits.mjs';
 import { HttpError } from './http-error';
 import { Turns } from './turns';
 
@@ -20,7 +21,8 @@ const SAFETY_HEADERS = {
 // per turn, 200 clients connecting at once are all accepted within a few tenths of a second.
 const requestTurns = new Turns(4);
 
-export function createService(handler: Handler, cors: CorsPolicy): http.Server {
+/** `limits` shortens the connection limits in tests. */
+export function createService(handler: Handler, cors: CorsPolicy, limits?: Partial<ConnectionLimits>): http.Server {
   const server = http.createServer((req, res) => {
     requestTurns.enqueue(() =>
       respond(handler, cors, req, res).catch(() => {
@@ -30,9 +32,7 @@ export function createService(handler: Handler, cors: CorsPolicy): http.Server {
       }),
     );
   });
-  server.requestTimeout = 60_000;
-  server.headersTimeout = 15_000;
-  server.keepAliveTimeout = 5_000;
+  limitConnections(server, limits);
   return server;
 }
 
