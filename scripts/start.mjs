@@ -1,5 +1,6 @@
 // npm start: the local ordering API and directory, and the app's web export served beside them.
-// The parts live and die together: if one stops, the others are stopped too.
+// The parts live and die together: if one stops, the others are stopped too. A failure inside one
+// request is that request's failure (each server answers it and goes on), never the whole's.
 import path from 'node:path';
 
 import { exportWebUnlessUnchanged } from './export-reuse.mjs';
@@ -60,9 +61,12 @@ api.on('exit', (code, signal) => {
   stopAll(code || 1);
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+// Each request's failures are answered where they happen; once the web app is served, anything
+// that still slips out of one is logged and the parts keep serving. Only a part that stops (or a
+// failure while starting) ends the whole.
 process.on('uncaughtException', (error) => {
   console.error(error);
-  stopAll(1);
+  if (!web?.listening) stopAll(1);
 });
 
 try {
@@ -76,6 +80,11 @@ try {
 }
 web?.on('error', (error) => {
   console.error(error);
+  stopAll(1);
+});
+web?.on('close', () => {
+  if (stopping) return;
+  console.error('O servidor do aplicativo web parou; o Mirovel foi encerrado.');
   stopAll(1);
 });
 if (web) {
