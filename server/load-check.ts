@@ -1,6 +1,7 @@
 /**
  * A bounded load check against our own servers on loopback: a few thousand mixed requests,
- * 50 at a time, then proof that every order sent reached the database once (some are sent
+ * 50 at a time, while another client holds more half-open connections than the servers take from
+ * it, then proof that every order sent reached the database once (some are sent
  * twice at once with their key); what waiting for the disk costs an order; the big
  * answers (the 500-store list, a 1000-product menu) under the same number of connections; and
  * the tail under a crowd: 200 connections opened at once on the store list and on the order mix;
@@ -19,6 +20,7 @@ import { bigAnswers } from './load/big-answers';
 import { startChild, stopChild } from './load/child-server';
 import { crowdStep } from './load/crowd';
 import { fullHistory } from './load/full-history';
+import { halfOpenClient, halfOpenLine } from './load/half-open';
 import { latencyLine, ms, percentile } from './load/stats';
 import { syncCost } from './load/sync-cost';
 import { ORDER_LIMITS } from './orders/limits';
@@ -195,6 +197,7 @@ async function orderMix(): Promise<boolean> {
     if (clients.length !== CONCURRENCY || menu.length === 0) throw new Error(`preparação falhou: ${check.failures.slice(0, 3).join('; ')}`);
     check.latencies.length = 0;
     check.byKind.clear();
+    const halfOpen = await halfOpenClient([servers.apiUrl, servers.directoryUrl]);
 
     let next = 0;
     const deadline = Date.now() + TIME_LIMIT_MS;
@@ -209,6 +212,7 @@ async function orderMix(): Promise<boolean> {
       }),
     );
     const seconds = (performance.now() - started) / 1000;
+    halfOpen.stop();
     const steps = Math.min(next, TOTAL);
     const done = check.latencies.length;
 
@@ -224,6 +228,7 @@ async function orderMix(): Promise<boolean> {
       const s = [...list].sort((a, b) => a - b);
       console.log(`    ${kind.padEnd(15)} ${String(list.length).padStart(5)}  p99 ${ms(percentile(s, 99))}`);
     }
+    console.log(`  ${halfOpenLine(halfOpen.report)}`);
     console.log(`  falhas: ${check.failures.length}${check.failures.length ? ` (${check.failures.slice(0, 5).join('; ')})` : ''}`);
     // A retry answered with an id of its own stored a second order for one sending.
     const acknowledged = new Set(check.sentOrders);
