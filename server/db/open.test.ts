@@ -7,6 +7,7 @@ import path from 'node:path';
 import { DATABASE_FILE, DatabaseFileError, openData } from './open';
 import { SCHEMA_VERSION } from './schema';
 import { applyWal, readWal, withoutWalMode } from './sqlite-files';
+import { checkDatabaseFile } from './start-check';
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
@@ -210,6 +211,20 @@ describe('a start that goes on', () => {
       expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
     } finally {
       db.close();
+    }
+  }, 60_000);
+
+  test('the check trusts a database that another process is writing meanwhile', async () => {
+    const dir = copyOfSeeded();
+    const writer = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'order-writer.ts'), dir], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      // Each check runs while the writer commits and checkpoints (its first thousand orders take a while).
+      await new Promise((resolve) => writer.stdout.once('data', resolve));
+      for (let i = 0; i < 30; i++) expect(checkDatabaseFile(fileOf(dir))).toMatchObject({ schemaVersion: SCHEMA_VERSION });
+    } finally {
+      writer.kill('SIGKILL');
     }
   }, 60_000);
 

@@ -12,6 +12,7 @@ export interface TrustedDatabase {
 }
 
 const SIDE_FILES = ['-wal', '-shm', '-journal'] as const;
+type SideFile = (typeof SIDE_FILES)[number];
 
 const isMissing = (error: unknown) => (error as NodeJS.ErrnoException).code === 'ENOENT';
 const isDenied = (error: unknown) => ['EACCES', 'EPERM'].includes((error as NodeJS.ErrnoException).code ?? '');
@@ -26,6 +27,18 @@ function bytesOf(file: string): Buffer | null {
     if ((error as NodeJS.ErrnoException).code === 'EISDIR') throw unusable(`${file} é uma pasta, não um arquivo de banco de dados`);
     throw unusable(`não foi possível ler ${file} (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
   }
+}
+
+/**
+ * The database and the files beside it. A server still running on the folder appends to its log
+ * and then notes it in the index, and copies the log into the database later: read in that
+ * order backwards (index, log, database), what was read fits together but for rare moments,
+ * which a second check does not meet again.
+ */
+function filesOf(target: string): { database: Buffer; beside: Record<SideFile, Buffer | null> } {
+  const beside = {} as Record<SideFile, Buffer | null>;
+  for (const suffix of ['-shm', '-wal', '-journal'] as const) beside[suffix] = bytesOf(target + suffix);
+  return { database: bytesOf(target) ?? Buffer.alloc(0), beside };
 }
 
 /** The database file a path leads to, or null when there is none; a link to nothing is refused, never created. */
@@ -82,22 +95,36 @@ function indexMismatch(shm: Buffer, log: WriteAheadLog, pageSize: number): strin
 
 /**
  * Checks the database file at `file` and what lies beside it, reading only: nothing is written,
- * no log applied, no file created. Returns null when there is no database (a new one may be made),
- * else the file to open, once its contents, with its own log applied in memory, pass.
+ * no log applied to the file, no file created. Returns null when there is no database (a new one
+ * may be made), else the file to open, once its contents, with its own log applied in memory,
+ * pass. A refusal is given only when a second and third look agree (see filesOf).
  */
 export function checkDatabaseFile(file: string): TrustedDatabase | null {
-  const target = realFile(file);
-  const side = (suffix: (typeof SIDE_FILES)[number]) => `${target ?? file}${suffix}`;
-  const beside = Object.fromEntries(SIDE_FILES.map((suffix) => [suffix, bytesOf(side(suffix))])) as Record<(typeof SIDE_FILES)[number], Buffer | null>;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return checkOnce(file);
+    } catch (error) {
+      if (!(error instanceof DatabaseFileError) || attempt === 3) throw error;
+    }
+  }
+}
 
+function checkOnce(file: string): TrustedDatabase | null {
+  const target = realFile(file);
+  const side = (suffix: SideFile) => `${target ?? file}${suffix}`;
   if (target === null) {
-    const left = SIDE_FILES.filter((suffix) => beside[suffix] !== null).map(side);
+    const left = SIDE_FILES.map(side).filter((name) => fs.existsSync(name));
     if (left.length) throw strayFiles(`não há banco de dados ${file}, mas há ${left.join(' e ')}, que seriam aplicados ao banco novo`, left);
     return null;
   }
-  const stat = fs.statSync(target);
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    throw permissions(`não foi possível ler ${file}`);
+  }
   if (!stat.isFile()) throw unusable(`${file} não é um arquivo de banco de dados`);
-  const database = bytesOf(target)!;
+  const { database, beside } = filesOf(target);
   if (database.length === 0) throw unusable(`o banco de dados ${file} está vazio (0 bytes)`);
   const header = readDatabaseHeader(database);
   if (!header) throw unusable(`o banco de dados ${file} está danificado (não é um banco SQLite)`);
