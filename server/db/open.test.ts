@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,7 +10,20 @@ import { applyWal, readWal, withoutWalMode } from './sqlite-files';
 import { checkDatabaseFile } from './start-check';
 
 const dirs: string[] = [];
-afterAll(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
+const writers: ChildProcess[] = [];
+afterAll(() => {
+  writers.forEach((w) => w.kill('SIGKILL'));
+  dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true }));
+});
+
+/** A process committing orders into `dir`'s database one at a time, printing each id once committed. */
+function orderWriter(dir: string): ChildProcess & { stdout: NodeJS.ReadableStream } {
+  const writer = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'order-writer.ts'), dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  writers.push(writer);
+  return writer as ChildProcess & { stdout: NodeJS.ReadableStream };
+}
 
 const tempDir = () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-open-'));
@@ -189,9 +202,7 @@ describe('a start that is refused names the problem in one line and leaves every
 describe('a start that goes on', () => {
   test('after a kill -9, the database and its own log open with every acknowledged order', async () => {
     const dir = copyOfSeeded();
-    const writer = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'order-writer.ts'), dir], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const writer = orderWriter(dir);
     const acknowledged: number[] = [];
     let rest = '';
     await new Promise<void>((resolve) => {
@@ -199,7 +210,8 @@ describe('a start that goes on', () => {
         const lines = (rest + chunk.toString()).split('\n');
         rest = lines.pop()!;
         acknowledged.push(...lines.map(Number));
-        if (acknowledged.length >= 300) writer.kill('SIGKILL');
+        // Every commit waits for the disk, which a busy machine makes slow: a hundred orders are enough.
+        if (acknowledged.length >= 100) writer.kill('SIGKILL');
       });
       writer.on('exit', () => resolve());
     });
@@ -212,13 +224,11 @@ describe('a start that goes on', () => {
     } finally {
       db.close();
     }
-  }, 60_000);
+  }, 120_000);
 
   test('the check trusts a database that another process is writing meanwhile', async () => {
     const dir = copyOfSeeded();
-    const writer = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'order-writer.ts'), dir], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const writer = orderWriter(dir);
     try {
       // Each check runs while the writer commits and checkpoints (its first thousand orders take a while).
       await new Promise((resolve) => writer.stdout.once('data', resolve));

@@ -8,4 +8,6 @@ const insert = db.prepare(
   `INSERT INTO pedidos (usuario_id, estabelecimento_id, state, date, total_centavos, created_at, state_changed_at)
    VALUES (1, 1, 'started', '2026-01-02 12:00:00', 1000, '2026-01-02 12:00:00', 0)`,
 );
-for (;;) process.stdout.write(`${insert.run().lastInsertRowid}\n`);
+// The loop never yields to the event loop, so it looks for itself whether the test is still there.
+const parent = process.ppid;
+while (process.ppid === parent) process.stdout.write(`${insert.run().lastInsertRowid}\n`);
