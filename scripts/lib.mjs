@@ -102,7 +102,9 @@ export function exportWeb({ outputDir, settings }) {
   // Whatever the folder held is gone: no earlier export may be taken for this one.
   rmSync(sourceStamp(outputDir), { force: true });
   const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...settings },
+    // Tree shaking drops the modules' unused exports from the bundles (the database worker, which it
+    // leaves out, is built by the finishing step).
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...settings },
   });
   return code !== 0 ? code : run(process.execPath, [path.join(root, 'scripts', 'web', 'finish-export.mjs'), outputDir], { env: settings });
 }

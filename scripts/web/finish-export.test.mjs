@@ -22,14 +22,14 @@ const LATER = `/_expo/static/js/web/other-screens-${HASH}.js`;
 const SETTINGS = { apiUrl: 'http://127.0.0.1:8787/api/' };
 
 /** What `expo export` leaves: the page, the bundles (one with its source map), the logo and the metadata. */
-function writeExpoExport(folder) {
+function writeExpoExport(folder, { worker = true } = {}) {
   const write = (name, content) => {
     mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
     writeFileSync(path.join(folder, name), content);
   };
   write('index.html', `<!DOCTYPE html><html><head></head><body>\n<div id="root"></div>\n<script src="${BUNDLE}" defer></script></body></html>`);
   write(BUNDLE, 'export const app = "Mirovel";\n'.repeat(100));
-  write(WORKER, 'self.onmessage = () => {};\n');
+  if (worker) write(WORKER, 'self.onmessage = () => {};\n');
   write(SCREENS, 'export const screens = [];\n');
   write(LATER, 'export const later = [];\n');
   // Metro's maps come in sections, one per module.
@@ -130,6 +130,23 @@ describe('a finished export', () => {
       for (const copy of [again, changed]) rmSync(copy, { recursive: true, force: true });
     }
   });
+});
+
+test('an export the tree shaking left without the database worker gets one built from its source, with the SQLite wasm beside it', async () => {
+  const shaken = mkdtempSync(path.join(os.tmpdir(), 'mirovel-export-'));
+  try {
+    writeExpoExport(shaken, { worker: false });
+    await finishWebExport(shaken, SETTINGS);
+    const head = read(shaken, 'index.html').split('</head>')[0];
+    const worker = head.match(/new Worker\("(\/_expo\/static\/js\/web\/sqljs-worker-[0-9a-f]{32}\.js)"\)/)?.[1];
+    assert.ok(worker, head);
+    const wasm = read(shaken, worker).match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.wasm)"/)?.[1];
+    assert.ok(wasm, 'the worker names the wasm by its address');
+    assert.deepEqual(readFileSync(path.join(shaken, wasm)), readFileSync(path.join(projectRoot, 'node_modules/sql.js/dist/sql-wasm-browser.wasm')));
+    assert.ok(precacheOf(shaken).files.includes(wasm));
+  } finally {
+    rmSync(shaken, { recursive: true, force: true });
+  }
 });
 
 test("the page template, the app settings and the theme agree on the background and theme colours", () => {
