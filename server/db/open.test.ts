@@ -269,6 +269,11 @@ describe('a start that goes on', () => {
   test("the check reads a log as SQLite does: whole, cut inside a frame, or broken midway", () => {
     const cuts: [string, Buffer][] = [
       ['whole', own.wal],
+      ['whole, read from bytes not aligned to words', (() => {
+        const unaligned = Buffer.alloc(own.wal.length + 1).subarray(1);
+        own.wal.copy(unaligned);
+        return unaligned;
+      })()],
       ['cut inside its last frame', own.wal.subarray(0, own.wal.length - 100)],
       ['with a byte changed in its 30th frame', Buffer.from(own.wal).fill(0xff, 32 + 29 * (24 + 4096) + 500, 32 + 29 * (24 + 4096) + 501)],
     ];

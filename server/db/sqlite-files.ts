@@ -27,8 +27,19 @@ export function withoutWalMode(image: Buffer): Buffer {
 
 type Sums = [number, number];
 
+const NATIVE_BIG_ENDIAN = os.endianness() === 'BE';
+
 /** SQLite's running checksum over 32-bit words, two at a time. */
 function checksum(bytes: Buffer, start: number, end: number, [s1, s2]: Sums, bigEndian: boolean): Sums {
+  // A log written on this kind of machine is read as words in place, several times faster.
+  if (bigEndian === NATIVE_BIG_ENDIAN && (bytes.byteOffset + start) % 4 === 0) {
+    const words = new Uint32Array(bytes.buffer, bytes.byteOffset + start, (end - start) / 4);
+    for (let i = 0; i < words.length; i += 2) {
+      s1 = (s1 + words[i] + s2) >>> 0;
+      s2 = (s2 + words[i + 1] + s1) >>> 0;
+    }
+    return [s1, s2];
+  }
   for (let at = start; at < end; at += 8) {
     const x0 = bigEndian ? bytes.readUInt32BE(at) : bytes.readUInt32LE(at);
     const x1 = bigEndian ? bytes.readUInt32BE(at + 4) : bytes.readUInt32LE(at + 4);
@@ -129,7 +140,7 @@ export function readWalIndexHeader(bytes: Buffer): WalIndexHeader | null {
   if (bytes.length < 2 * WAL_INDEX_HEADER) return null;
   const header = bytes.subarray(0, WAL_INDEX_HEADER);
   if (!header.equals(bytes.subarray(WAL_INDEX_HEADER, 2 * WAL_INDEX_HEADER))) return null;
-  const bigEndian = os.endianness() === 'BE';
+  const bigEndian = NATIVE_BIG_ENDIAN;
   const u32 = (at: number) => (bigEndian ? header.readUInt32BE(at) : header.readUInt32LE(at));
   if (u32(0) !== 3007000 || header[12] !== 1) return null;
   const sums = checksum(header, 0, 40, [0, 0], bigEndian);
