@@ -1,5 +1,6 @@
-// A local HTTP server for client tests: it records every request (method, path, query in order,
-// multipart fields in order) and answers with whatever the test scripted.
+// A local HTTP server for client and adapter tests: it records every request (method, path, query
+// in order, multipart fields in order) and answers with whatever the test scripted, at once or
+// when the test releases the answer.
 import busboy from 'busboy';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -30,10 +31,27 @@ export interface ScriptedAnswer {
   body?: string;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Answer only once this settles: a held answer, released by the test (see `hold`). */
+  after?: Promise<unknown>;
   /** Close the connection without answering. */
   hangUp?: boolean;
   /** Further headers of the answer. */
   headers?: Record<string, string>;
+  /** Send the status, the headers and this start of the body, and then nothing more. */
+  unfinishedBody?: string;
+}
+
+export interface Hold {
+  /** Settles when `release` is called. */
+  readonly released: Promise<void>;
+  release(): void;
+}
+
+/** A gate for held answers: `{ body: '31', after: held.released }` is sent once `held.release()` is called. */
+export function hold(): Hold {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { released, release };
 }
 
 export type Responder = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -46,6 +64,8 @@ export interface RecordingServer {
   readonly requests: RecordedRequest[];
   /** The last request received. */
   last(): RecordedRequest;
+  /** The first request, already received or still to come, that `matches` (default: any). */
+  received(matches?: (request: RecordedRequest) => boolean): Promise<RecordedRequest>;
   /** Answers every following request with this answer or responder. */
   respond(answer: ScriptedAnswer | Responder): void;
   /** The text fields of a recorded request as [name, value] pairs, in order. */
@@ -112,6 +132,7 @@ async function record(req: IncomingMessage): Promise<RecordedRequest> {
 
 export async function startRecordingServer(initial: ScriptedAnswer | Responder = { status: 200, body: '' }): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
+  const waiting = new Set<{ matches: (request: RecordedRequest) => boolean; resolve: (request: RecordedRequest) => void }>();
   let responder: Responder = typeof initial === 'function' ? initial : () => initial;
   const open = new Set<import('node:net').Socket>();
 
@@ -120,8 +141,16 @@ export async function startRecordingServer(initial: ScriptedAnswer | Responder =
       try {
         const recorded = await record(req);
         requests.push(recorded);
+        for (const waiter of [...waiting]) {
+          if (!waiter.matches(recorded)) continue;
+          waiting.delete(waiter);
+          waiter.resolve(recorded);
+        }
         const answer = await responder(recorded);
         if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+        await answer.after;
+        // The client may have given up, or the server closed, while the answer was held.
+        if (req.socket.destroyed) return;
         if (answer.hangUp) {
           req.socket.destroy();
           return;
@@ -129,7 +158,8 @@ export async function startRecordingServer(initial: ScriptedAnswer | Responder =
         const headers: Record<string, string> = { ...answer.headers };
         if (answer.contentType !== undefined) headers['Content-Type'] = answer.contentType;
         res.writeHead(answer.status ?? 200, headers);
-        res.end(answer.body ?? '');
+        if (answer.unfinishedBody !== undefined) res.write(answer.unfinishedBody);
+        else res.end(answer.body ?? '');
       } catch (error) {
         res.writeHead(599);
         res.end(String(error));
@@ -152,6 +182,11 @@ export async function startRecordingServer(initial: ScriptedAnswer | Responder =
       const request = requests[requests.length - 1];
       if (!request) throw new Error('no request was received');
       return request;
+    },
+    received(matches = () => true) {
+      const found = requests.find(matches);
+      if (found) return Promise.resolve(found);
+      return new Promise((resolve) => waiting.add({ matches, resolve }));
     },
     respond(answer) {
       responder = typeof answer === 'function' ? answer : () => answer;
