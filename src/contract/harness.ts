@@ -9,6 +9,7 @@ import { startServers, type RunningServers } from '../../server';
 import { AuthController, type SignIn } from '../controllers/auth-controller';
 import { installNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
 import { DatabaseCreator } from '../sql/database-creator';
+import { restoreEnv, setEnv } from '../test/env';
 
 /** The seeded demo account. */
 export const DEMO = { celular: '(11) 98765-4321', senha: 'mirovel123', cpf: '123.456.789-09' } as const;
@@ -31,8 +32,6 @@ export interface ContractHarness {
   tempFolder(): string;
 }
 
-const ENV = ['EXPO_PUBLIC_ORDERING_API_URL', 'EXPO_PUBLIC_DIRECTORY_URL'] as const;
-
 /** Starts the servers once for the calling test file and points the app's settings at them. */
 export function setupContractServers(): ContractHarness {
   let servers: RunningServers | undefined;
@@ -41,7 +40,6 @@ export function setupContractServers(): ContractHarness {
   let root: string | undefined;
   let devices = 0;
   let quietLog: jest.SpyInstance | undefined;
-  const saved = ENV.map((name) => process.env[name]);
 
   async function installDevice(options?: NodePlatformOptions): Promise<NodePlatform> {
     device?.sqlite.closeAll();
@@ -58,8 +56,7 @@ export function setupContractServers(): ContractHarness {
     const dataDir = path.join(root, 'server');
     servers = await startServers({ apiPort: 0, directoryPort: 0, dataDir, reset: true, quiet: true });
     // The clients read these at every request, so setting them here is enough.
-    process.env.EXPO_PUBLIC_ORDERING_API_URL = servers.apiUrl;
-    process.env.EXPO_PUBLIC_DIRECTORY_URL = servers.directoryUrl;
+    setEnv({ EXPO_PUBLIC_ORDERING_API_URL: servers.apiUrl, EXPO_PUBLIC_DIRECTORY_URL: servers.directoryUrl });
     await installDevice();
   }, STARTUP_TIMEOUT);
 
@@ -67,10 +64,7 @@ export function setupContractServers(): ContractHarness {
     device?.sqlite.closeAll();
     await servers?.close();
     if (root) fs.rmSync(root, { recursive: true, force: true });
-    ENV.forEach((name, i) => {
-      if (saved[i] === undefined) delete process.env[name];
-      else process.env[name] = saved[i];
-    });
+    restoreEnv();
     quietLog?.mockRestore();
   });
 

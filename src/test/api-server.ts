@@ -1,6 +1,7 @@
 // Jest wiring for client tests: one recording server per test file, serving both the ordering API
 // (under "api/") and the directory (at its root), with the Node platform installed.
 import { installNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
+import { restoreEnv, setEnv } from './env';
 import { startRecordingServer, type RecordingServer } from './recording-server';
 
 export interface ApiServerHandle {
@@ -11,12 +12,10 @@ export interface ApiServerHandle {
 export function setupApiServer(options?: NodePlatformOptions): ApiServerHandle {
   let server: RecordingServer | undefined;
   let services: NodePlatform | undefined;
-  const saved = { ordering: process.env.EXPO_PUBLIC_ORDERING_API_URL, directory: process.env.EXPO_PUBLIC_DIRECTORY_URL };
 
   beforeAll(async () => {
     server = await startRecordingServer();
-    process.env.EXPO_PUBLIC_ORDERING_API_URL = server.apiUrl;
-    process.env.EXPO_PUBLIC_DIRECTORY_URL = server.url;
+    setEnv({ EXPO_PUBLIC_ORDERING_API_URL: server.apiUrl, EXPO_PUBLIC_DIRECTORY_URL: server.url });
   });
   beforeEach(() => {
     services = installNodePlatform(options);
@@ -25,8 +24,7 @@ export function setupApiServer(options?: NodePlatformOptions): ApiServerHandle {
   });
   afterAll(async () => {
     await server?.close();
-    restore('EXPO_PUBLIC_ORDERING_API_URL', saved.ordering);
-    restore('EXPO_PUBLIC_DIRECTORY_URL', saved.directory);
+    restoreEnv();
   });
 
   return {
@@ -39,9 +37,4 @@ export function setupApiServer(options?: NodePlatformOptions): ApiServerHandle {
       return services;
     },
   };
-}
-
-function restore(name: string, value: string | undefined) {
-  if (value === undefined) delete process.env[name];
-  else process.env[name] = value;
 }

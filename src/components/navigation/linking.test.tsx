@@ -3,15 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import type { RouteParams } from '../../routes/route-table';
+import { restoreEnv, setEnv } from '../../test/env';
 import { createAppStackNavigator } from './app-stack';
 import { linking, sharedAddress } from './linking';
 
 describe('phone links', () => {
-  const saved = process.env.EXPO_PUBLIC_WEB_APP_URL;
-  afterEach(() => {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_WEB_APP_URL;
-    else process.env.EXPO_PUBLIC_WEB_APP_URL = saved;
-  });
+  afterEach(restoreEnv);
 
   test('a path from the scheme, without its leading slash, opens its screen', () => {
     expect(linking.prefixes).toContain('mirovel://');
@@ -25,8 +22,7 @@ describe('phone links', () => {
     { setting: 'https://mirovel.example/app/', shared: 'https://mirovel.example/app/cardapio/7' },
     { setting: 'http://mirovel.example/', shared: 'mirovel://cardapio/7', why: 'plain HTTP off this machine is refused' },
   ])('with the web app at $setting a menu is shared as $shared', ({ setting, shared }) => {
-    if (setting === undefined) delete process.env.EXPO_PUBLIC_WEB_APP_URL;
-    else process.env.EXPO_PUBLIC_WEB_APP_URL = setting;
+    setEnv({ EXPO_PUBLIC_WEB_APP_URL: setting });
     expect(sharedAddress('/cardapio/7')).toBe(shared);
   });
 });
@@ -40,7 +36,7 @@ describe('a link to the web app', () => {
 
   /** The app's linking as a build for `webApp` makes it (the setting is read when the module loads). */
   function linkingFor(webApp: string): LinkingOptions<RouteParams> {
-    process.env.EXPO_PUBLIC_WEB_APP_URL = webApp;
+    setEnv({ EXPO_PUBLIC_WEB_APP_URL: webApp });
     let built: LinkingOptions<RouteParams> | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -50,7 +46,7 @@ describe('a link to the web app', () => {
   }
 
   afterEach(() => {
-    delete process.env.EXPO_PUBLIC_WEB_APP_URL;
+    restoreEnv();
     jest.restoreAllMocks();
   });
 

@@ -1,19 +1,14 @@
 import { Establishment } from '../../models/establishment';
 import { Product } from '../../models/product';
 import { User } from '../../models/user';
+import { restoreEnv, setEnv } from '../../test/env';
 import { bannerPictureUrl, bannerSources, demandItemPictureUrl, productPictureUrl, profilePictureUrl } from './pictures';
 
 const ROOT = 'https://pedidos.example.com/';
 
 describe('picture addresses', () => {
-  const saved = process.env.EXPO_PUBLIC_ORDERING_API_URL;
-  beforeEach(() => {
-    process.env.EXPO_PUBLIC_ORDERING_API_URL = `${ROOT}api/`;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_ORDERING_API_URL;
-    else process.env.EXPO_PUBLIC_ORDERING_API_URL = saved;
-  });
+  beforeEach(() => setEnv({ EXPO_PUBLIC_ORDERING_API_URL: `${ROOT}api/` }));
+  afterEach(restoreEnv);
 
   const store = (image: string | null) => Establishment.fromJson({ id: '1', image, cultura: { cultura: 'Pizza' } });
   const product = (image: string | null) => Product.fromJson({ id: '1', image, valor: '1.00', category: { categoria: 'Lanche' } });
@@ -34,7 +29,7 @@ describe('picture addresses', () => {
   });
 
   test('a refused address setting gives an empty address instead of throwing', () => {
-    process.env.EXPO_PUBLIC_ORDERING_API_URL = 'http://pedidos.example.com/api/';
+    setEnv({ EXPO_PUBLIC_ORDERING_API_URL: 'http://pedidos.example.com/api/' });
     expect(profilePictureUrl(user('ana.png'))).toBe('');
   });
 

@@ -1,23 +1,19 @@
+import { restoreEnv, setEnv } from '../../test/env';
 import { SettingsError } from './errors';
 import { checkBaseAddress, directoryBase, orderingApiBase, pictureRoot } from './settings';
 
 describe('base address settings', () => {
-  const saved = { ordering: process.env.EXPO_PUBLIC_ORDERING_API_URL, directory: process.env.EXPO_PUBLIC_DIRECTORY_URL };
-  afterEach(() => {
-    setEnv('EXPO_PUBLIC_ORDERING_API_URL', saved.ordering);
-    setEnv('EXPO_PUBLIC_DIRECTORY_URL', saved.directory);
-  });
+  afterEach(restoreEnv);
 
   test('defaults point at this machine', () => {
-    delete process.env.EXPO_PUBLIC_ORDERING_API_URL;
-    delete process.env.EXPO_PUBLIC_DIRECTORY_URL;
+    setEnv({ EXPO_PUBLIC_ORDERING_API_URL: undefined, EXPO_PUBLIC_DIRECTORY_URL: undefined });
     expect(orderingApiBase()).toBe('http://127.0.0.1:8787/api/');
     expect(pictureRoot()).toBe('http://127.0.0.1:8787/');
     expect(directoryBase()).toBe('http://127.0.0.1:8788/');
   });
 
   test('the picture root is the ordering address without its last "api/"', () => {
-    process.env.EXPO_PUBLIC_ORDERING_API_URL = 'https://pedidos.example.com.br/app/api/';
+    setEnv({ EXPO_PUBLIC_ORDERING_API_URL: 'https://pedidos.example.com.br/app/api/' });
     expect(pictureRoot()).toBe('https://pedidos.example.com.br/app/');
   });
 
@@ -47,12 +43,7 @@ describe('base address settings', () => {
   });
 
   test('a refused directory setting fails when used', () => {
-    process.env.EXPO_PUBLIC_DIRECTORY_URL = 'http://diretorio.example.com/';
+    setEnv({ EXPO_PUBLIC_DIRECTORY_URL: 'http://diretorio.example.com/' });
     expect(() => directoryBase()).toThrow(SettingsError);
   });
 });
-
-function setEnv(name: string, value: string | undefined) {
-  if (value === undefined) delete process.env[name];
-  else process.env[name] = value;
-}

@@ -1,3 +1,4 @@
+import { restoreEnv, setEnv } from '../../test/env';
 import { directoryUrl, encodeQueryValue, orderingUrl } from './urls';
 
 describe('query values', () => {
@@ -21,20 +22,8 @@ describe('query values', () => {
 });
 
 describe('request addresses', () => {
-  const saved = { ordering: process.env.EXPO_PUBLIC_ORDERING_API_URL, directory: process.env.EXPO_PUBLIC_DIRECTORY_URL };
-  beforeEach(() => {
-    process.env.EXPO_PUBLIC_ORDERING_API_URL = 'https://pedidos.example.com/api/';
-    process.env.EXPO_PUBLIC_DIRECTORY_URL = 'https://diretorio.example.com/';
-  });
-  afterAll(() => {
-    for (const [name, value] of [
-      ['EXPO_PUBLIC_ORDERING_API_URL', saved.ordering],
-      ['EXPO_PUBLIC_DIRECTORY_URL', saved.directory],
-    ] as const) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  });
+  beforeAll(() => setEnv({ EXPO_PUBLIC_ORDERING_API_URL: 'https://pedidos.example.com/api/', EXPO_PUBLIC_DIRECTORY_URL: 'https://diretorio.example.com/' }));
+  afterAll(restoreEnv);
 
   test('ordering API: base, script, job and parameters in order', () => {
     expect(orderingUrl('product.php', 'products', [['estabelecimentoId', 12], ['withclosed', 1]])).toBe(
