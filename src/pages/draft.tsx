@@ -9,11 +9,11 @@ import { DraftTitleBar } from '../components/draft/draft-title-bar';
 import { EMPTY_DRAFT } from '../components/messages';
 import { useMainState } from '../components/utils/main-state';
 import { ScreenFrame } from '../components/utils/screen-frame';
-import type { MainStateModel } from '../providers/main-state';
+import type { MainState } from '../providers/main-state';
 import { colors } from '../style/theme';
 
 /** Seeing the draft stops the draft button's pulse on every screen. */
-function markSeen(model: MainStateModel) {
+function markSeen(model: MainState) {
   if (!model.demands.isAddedDraft) return;
   model.demands.isAddedDraft = false;
   model.forceUpdate();

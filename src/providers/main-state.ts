@@ -7,12 +7,31 @@ import { Demands } from './demands';
 
 const ignore = () => {};
 
+/** What screens and flows use of the shared state; MainStateModel is the app's one holder of it. */
+export interface MainState {
+  id: number;
+  token: string;
+  auth: boolean;
+  address: Address | null;
+  readonly demands: Demands;
+  /** Settles when the check of a stored sign-in started at creation is over, whatever it found. */
+  readonly checked: Promise<void>;
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+  forceUpdate(): void;
+  verify(): Promise<void>;
+  prepareSignIn(): void;
+  authenticate(id: number, token: string, auth: boolean): Promise<void>;
+  unauthenticate(): Promise<void>;
+  findAddress(): Promise<void>;
+}
+
 /**
  * The one shared state of a run: who is signed in, the delivery address and the order draft.
  * Screens subscribe (useSyncExternalStore over subscribe/getVersion) and are rebuilt on every
  * announcement. The token is a credential: it is never logged, and at rest only sealed.
  */
-export class MainStateModel {
+export class MainStateModel implements MainState {
   id = 0;
   token = '';
   auth = false;

@@ -1,12 +1,12 @@
 import type { Address } from '../models/address';
 import { Demands } from '../providers/demands';
-import type { MainStateModel } from '../providers/main-state';
+import type { MainState } from '../providers/main-state';
 
 /**
  * A stand-in for MainStateModel in screen tests: same fields and announcements, no database and
  * no server. `authenticate` / `unauthenticate` change the fields and announce, as the real ones do.
  */
-export class FakeMainState {
+export class FakeMainState implements MainState {
   id = 0;
   token = '';
   auth = false;
@@ -68,7 +68,6 @@ export class FakeMainState {
   }
 }
 
-/** A fake model typed as the real one, for MainStateProvider's `model`. */
-export function fakeMainState(init?: ConstructorParameters<typeof FakeMainState>[0]): MainStateModel & FakeMainState {
-  return new FakeMainState(init) as unknown as MainStateModel & FakeMainState;
+export function fakeMainState(init?: ConstructorParameters<typeof FakeMainState>[0]): FakeMainState {
+  return new FakeMainState(init);
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import { MainStateProvider } from '../components/utils/main-state';
-import type { MainStateModel } from '../providers/main-state';
+import type { MainState } from '../providers/main-state';
 import { ROUTE_NAMES, type RouteName, type RouteParams } from '../routes/route-table';
 import { fakeMainState } from './fake-main-state';
 
@@ -17,7 +17,7 @@ export interface RenderScreenOptions {
   /** Routes already on the stack under it, bottom first (so goBack() has somewhere to go). */
   below?: RouteName[];
   /** The shared model; default a signed-out fakeMainState(). */
-  model?: MainStateModel;
+  model?: MainState;
   /** Real screens for other routes; every route without one shows the text "screen:<route name>". */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
 }

@@ -2,14 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
 import type { Product } from '../../models/product';
-import type { MainStateModel } from '../../providers/main-state';
+import type { MainState } from '../../providers/main-state';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { CLOSED_TEXT } from '../messages';
 import { useMainState } from '../utils/main-state';
 
 /** A new unit without add-ons; the draft button pulses. */
-function addUnit(model: MainStateModel, product: Product, establishment: Establishment) {
+function addUnit(model: MainState, product: Product, establishment: Establishment) {
   model.demands.addProduct(product, { establishment });
   model.demands.isAddedDraft = true;
   model.forceUpdate();

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
 import { incrementId, isIncrementAvailable, type Increment, type Product } from '../../models/product';
-import type { MainStateModel } from '../../providers/main-state';
+import type { MainState } from '../../providers/main-state';
 import { focusSurface } from '../../style/focus-marks';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
@@ -15,7 +15,7 @@ const BAND = [colors.red, colors.pink] as const;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 interface Target {
-  model: MainStateModel;
+  model: MainState;
   product: Product;
   establishment: Establishment;
   /** The position of the product's newest unit in its store's list, or -1. */
