@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { store } from '../../pages/__tests__/browsing-fixtures';
+import { store } from '../../test/browsing-fixtures';
 import { fakeMainState } from '../../test/fake-main-state';
 import { renderScreen } from '../../test/render-screen';
 import { CheckBox } from '../demand/tile-parts';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { connectionState } from '../../controllers/api/connection-state';
-import { checkService, resetConnection } from '../../test/connection';
-import { renderScreen } from '../../test/render-screen';
-import { waitFor as until } from '../../test/wait-for';
-import type { RecordedRequest, ScriptedAnswer } from '../../test/recording-server';
-import { SearchPage } from '../search';
-import { answer, storeJson } from './browsing-fixtures';
-import { setupBrowsingServer } from './browsing-server';
+import { connectionState } from '../controllers/api/connection-state';
+import { checkService, resetConnection } from '../test/connection';
+import { renderScreen } from '../test/render-screen';
+import { waitFor as until } from '../test/wait-for';
+import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
+import { SearchPage } from './search';
+import { answer, storeJson } from '../test/browsing-fixtures';
+import { setupBrowsingServer } from '../test/browsing-server';
 
 const api = setupBrowsingServer();
 beforeEach(resetConnection);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setupBrowsingServer } from './browsing-server';
-import { renderScreen } from '../../test/render-screen';
-import { prefetchHomeStores } from '../../components/estabelecimentos/store-prefetch';
-import { EstabelecimentosPage, STORES_RETRY_MS } from '../estabelecimentos';
-import { answer, storeJson } from './browsing-fixtures';
+import { setupBrowsingServer } from '../test/browsing-server';
+import { renderScreen } from '../test/render-screen';
+import { prefetchHomeStores } from '../components/estabelecimentos/store-prefetch';
+import { EstabelecimentosPage, STORES_RETRY_MS } from './estabelecimentos';
+import { answer, storeJson } from '../test/browsing-fixtures';
 
 const api = setupBrowsingServer();
 

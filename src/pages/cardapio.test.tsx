@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { byJob } from '../../components/demand/__tests__/api-routes';
-import { connectionState } from '../../controllers/api/connection-state';
-import { checkService, resetConnection } from '../../test/connection';
-import { renderScreen } from '../../test/render-screen';
-import { CardapioPage } from '../cardapio';
-import { answer, productJson, store, storeJson } from './browsing-fixtures';
-import { setupBrowsingServer } from './browsing-server';
+import { byJob } from '../components/demand/__tests__/api-routes';
+import { connectionState } from '../controllers/api/connection-state';
+import { checkService, resetConnection } from '../test/connection';
+import { renderScreen } from '../test/render-screen';
+import { CardapioPage } from './cardapio';
+import { answer, productJson, store, storeJson } from '../test/browsing-fixtures';
+import { setupBrowsingServer } from '../test/browsing-server';
 
 const api = setupBrowsingServer();
 beforeEach(resetConnection);

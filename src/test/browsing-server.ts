@@ -1,9 +1,9 @@
 // The recording server for screen tests. Under jest-expo the global fetch is Expo's native one,
 // which cannot reach a socket; the Node fetch it replaced is kept as `nodeFetch`, so the
 // screens talk to a real local server through it.
-import { createFetchHttp } from '../../platform/http/fetch-http-core';
-import { installPlatform } from '../../platform/registry';
-import { setupApiServer } from '../../test/api-server';
+import { createFetchHttp } from '../platform/http/fetch-http-core';
+import { installPlatform } from '../platform/registry';
+import { setupApiServer } from './api-server';
 
 const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
 

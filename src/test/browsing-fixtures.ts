@@ -1,6 +1,6 @@
 // Server-shaped records for the browsing screen tests.
-import { Establishment } from '../../models/establishment';
-import { Product } from '../../models/product';
+import { Establishment } from '../models/establishment';
+import { Product } from '../models/product';
 
 export const storeJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id: String(id),
