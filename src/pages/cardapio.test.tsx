@@ -7,9 +7,9 @@ import { checkService, resetConnection } from '../test/connection';
 import { renderScreen } from '../test/render-screen';
 import { CardapioPage } from './cardapio';
 import { answer, productJson, store, storeJson } from '../test/browsing-fixtures';
-import { setupBrowsingServer } from '../test/browsing-server';
+import { setupApiServer } from '../test/api-server';
 
-const api = setupBrowsingServer();
+const api = setupApiServer();
 beforeEach(resetConnection);
 
 const A = { id: '1', categoria: 'Lanche' };

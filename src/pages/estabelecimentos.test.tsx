@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setupBrowsingServer } from '../test/browsing-server';
+import { setupApiServer } from '../test/api-server';
 import { renderScreen } from '../test/render-screen';
 import { prefetchHomeStores } from '../components/estabelecimentos/store-prefetch';
 import { EstabelecimentosPage, STORES_RETRY_MS } from './estabelecimentos';
 import { answer, storeJson } from '../test/browsing-fixtures';
 
-const api = setupBrowsingServer();
+const api = setupApiServer();
 
 const home = (options: Parameters<typeof renderScreen>[1] = {}) => renderScreen(<EstabelecimentosPage />, { route: '/', ...options });
 const storeNames = (row: string) =>

@@ -7,9 +7,9 @@ import { waitFor as until } from '../test/wait-for';
 import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
 import { SearchPage } from './search';
 import { answer, storeJson } from '../test/browsing-fixtures';
-import { setupBrowsingServer } from '../test/browsing-server';
+import { setupApiServer } from '../test/api-server';
 
-const api = setupBrowsingServer();
+const api = setupApiServer();
 beforeEach(resetConnection);
 
 const categories = [
