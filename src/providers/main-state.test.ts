@@ -8,8 +8,8 @@ import { sealToken } from '../sql/auth-record';
 import { Consultas } from '../sql/consultas';
 import { DatabaseCreator } from '../sql/database-creator';
 import { setupApiServer } from '../test/api-server';
-import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
-import { settle, waitFor } from '../test/wait-for';
+import { hold, type RecordedRequest, type ScriptedAnswer } from '../test/recording-server';
+import { waitFor } from '../test/wait-for';
 import { MainStateModel } from './main-state';
 
 const api = setupApiServer();
@@ -28,6 +28,12 @@ async function storeRecord(id: number, token: string) {
 
 async function authRows() {
   return Consultas.select('auth');
+}
+
+/** The check started at creation is over, and so is every request it set off (the address read). */
+async function checkOver(model: MainStateModel) {
+  await model.checked;
+  await api.idle();
 }
 
 /** A model with a listener that counts announcements. */
@@ -50,7 +56,7 @@ afterEach(() => api.platform.sqlite.closeAll());
 describe('sign-in check at creation', () => {
   test('first run: nobody, nothing sent, nothing announced', async () => {
     const { model, seen } = watchedModel();
-    await settle();
+    await checkOver(model);
     expect([model.id, model.token, model.auth, seen.count]).toEqual([0, '', false, 0]);
     expect(api.server.requests).toHaveLength(0);
     expect(model.demands.demands.size).toBe(0);
@@ -65,7 +71,8 @@ describe('sign-in check at creation', () => {
     await storeRecord(17, TOKEN);
     serve({ body });
     const { model, seen } = watchedModel();
-    await waitFor(() => seen.count === 1);
+    await checkOver(model);
+    expect(seen.count).toBe(1);
     expect([model.id, model.token, model.auth]).toEqual([17, TOKEN, auth]);
     const check = api.server.requests.find((r) => job(r) === 'isAuthenticated')!;
     expect(api.server.textFields(check)).toEqual([
@@ -84,8 +91,8 @@ describe('sign-in check at creation', () => {
     await storeRecord(17, TOKEN);
     serve(answer);
     const { model, seen } = watchedModel();
-    await waitFor(() => jobs().includes('isAuthenticated'));
-    await settle();
+    await checkOver(model);
+    expect(jobs()).toContain('isAuthenticated');
     expect([model.id, model.token, model.auth, seen.count]).toEqual([17, TOKEN, false, 0]);
     serve({ body: '{"auth":"1"}' });
     await expect(model.verify()).resolves.toBeUndefined();
@@ -94,7 +101,7 @@ describe('sign-in check at creation', () => {
 
   test('verify with an id in memory goes straight to the server', async () => {
     const model = new MainStateModel();
-    await settle();
+    await checkOver(model);
     model.id = 5;
     model.token = 'abc';
     const select = jest.spyOn(Consultas, 'select');
@@ -106,18 +113,20 @@ describe('sign-in check at creation', () => {
 
   test('a check answered after a sign-in does not overwrite it', async () => {
     await storeRecord(17, 'old-token');
-    serve({ body: '{"auth":"0"}', delayMs: 150 });
+    const check = hold();
+    serve({ body: '{"auth":"0"}', after: check.released });
     const model = new MainStateModel();
-    await waitFor(() => jobs().includes('isAuthenticated'));
+    await api.server.received((r) => job(r) === 'isAuthenticated');
     await model.authenticate(23, TOKEN, true);
-    await settle(250);
+    check.release();
+    await checkOver(model);
     expect([model.id, model.token, model.auth]).toEqual([23, TOKEN, true]);
   });
 
   test('an undecryptable record counts as absent', async () => {
     await Consultas.insert('auth', { id: 17, token: 'not-sealed' });
     const { model } = watchedModel();
-    await settle();
+    await checkOver(model);
     expect([model.id, model.auth]).toEqual([0, false]);
     expect(api.server.requests).toHaveLength(0);
   });
@@ -126,11 +135,16 @@ describe('sign-in check at creation', () => {
 describe('sign-in and sign-out', () => {
   test('signing in twice leaves one row, the second id, the token sealed', async () => {
     const { model, seen } = watchedModel();
-    await settle();
+    await checkOver(model);
+    const inserts = jest.spyOn(Consultas, 'insert');
+    const deletes = jest.spyOn(Consultas, 'raw');
     await model.authenticate(17, 'first-token', true);
     await model.authenticate(23, TOKEN, true);
-    await waitFor(async () => (await authRows()).length === 1 && (await authRows())[0].id === 23);
-    await settle();
+    // The inserts are not waited for by the sign-ins: wait for every write they started.
+    await waitFor(() => inserts.mock.calls.length === 2 && deletes.mock.calls.length === 2);
+    await Promise.all([...inserts.mock.results, ...deletes.mock.results].map((r) => r.value));
+    inserts.mockRestore();
+    deletes.mockRestore();
     const rows = await authRows();
     expect(rows).toHaveLength(1);
     expect(rows[0].id).toBe(23);
@@ -146,7 +160,7 @@ describe('sign-in and sign-out', () => {
 
   test('two sign-ins without waiting still leave one row, the second id', async () => {
     const model = new MainStateModel();
-    await settle();
+    await checkOver(model);
     await Promise.all([model.authenticate(17, 'a', true), model.authenticate(23, 'b', true)]);
     // The first record is already gone; the second insert lands on its own.
     await waitFor(async () => (await authRows()).length > 0);
@@ -155,7 +169,7 @@ describe('sign-in and sign-out', () => {
 
   test('signing out of a confirmed state', async () => {
     const { model, seen } = watchedModel();
-    await settle();
+    await checkOver(model);
     await model.authenticate(17, TOKEN, true);
     model.address = new Address(null, null, 'Rua A', '12');
     const store = Establishment.fromJson({ id: '1' });
@@ -177,7 +191,7 @@ describe('sign-in and sign-out', () => {
 
   test('a sign-out right after a sign-in, neither waited for, leaves no record', async () => {
     const model = new MainStateModel();
-    await settle();
+    await checkOver(model);
     await Promise.all([model.authenticate(17, TOKEN, true), model.unauthenticate()]);
     expect(await authRows()).toHaveLength(0);
   });
@@ -186,7 +200,8 @@ describe('sign-in and sign-out', () => {
     await storeRecord(17, TOKEN);
     serve({ body: '{"auth":"0"}' });
     const { model, seen } = watchedModel();
-    await waitFor(() => seen.count === 1);
+    await checkOver(model);
+    expect(seen.count).toBe(1);
     await model.unauthenticate();
     expect([model.id, model.token, model.auth]).toEqual([17, TOKEN, false]);
     expect(await authRows()).toHaveLength(0);
@@ -195,16 +210,17 @@ describe('sign-in and sign-out', () => {
   test('a failing sign-out request is ignored', async () => {
     api.server.respond({ status: 500 });
     const model = new MainStateModel();
-    await settle();
+    await checkOver(model);
     await model.authenticate(17, TOKEN, true);
     await expect(model.unauthenticate()).resolves.toBeUndefined();
-    await settle();
+    await api.idle();
+    expect(jobs()).toEqual(['unAuthenticate']);
     expect(model.auth).toBe(false);
   });
 
   test('a failing local write fails authenticate, keeps the fields and announces nothing', async () => {
     const { model, seen } = watchedModel();
-    await settle();
+    await checkOver(model);
     api.platform.sqlite.closeAll();
     await expect(model.authenticate(17, TOKEN, true)).rejects.toThrow();
     expect([model.id, model.token, model.auth, seen.count]).toEqual([17, TOKEN, true, 0]);
@@ -220,7 +236,7 @@ describe('address and announcements', () => {
   ])('findAddress with %s', async (_, answer, expected) => {
     serve({ body: '{"auth":"1"}' }, answer);
     const model = new MainStateModel();
-    await settle();
+    await checkOver(model);
     model.id = 17;
     const seen = jest.fn();
     model.subscribe(seen);
@@ -233,7 +249,7 @@ describe('address and announcements', () => {
   test('findAddress failing leaves the address as it was', async () => {
     serve({ body: '{"auth":"1"}' }, { body: '{"numero":12}' });
     const model = new MainStateModel();
-    await settle();
+    await checkOver(model);
     model.address = new Address(null, null, 'Rua A', '1');
     await expect(model.findAddress()).rejects.toThrow();
     expect(model.address).toEqual(new Address(null, null, 'Rua A', '1'));
@@ -255,7 +271,7 @@ describe('address and announcements', () => {
   test('creation without a database is quiet (no unhandled rejection)', async () => {
     api.platform.sqlite.closeAll();
     const model = new MainStateModel();
-    await settle();
+    await checkOver(model);
     expect(model.auth).toBe(false);
   });
 });
