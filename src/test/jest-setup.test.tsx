@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+// A real delay, on purpose: the handler's work must outlast the few turns act() itself takes, so that
+// its update and its failure land after fireEvent's act() scope has closed, as a server's answer does.
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
 

@@ -4,7 +4,7 @@ import { sealToken } from '../../sql/auth-record';
 import { Consultas } from '../../sql/consultas';
 import { DatabaseCreator } from '../../sql/database-creator';
 import { setupApiServer } from '../../test/api-server';
-import { settle, waitFor } from '../../test/wait-for';
+import { waitFor } from '../../test/wait-for';
 import { NotificationHandler } from './notification-handler';
 
 const api = setupApiServer();
@@ -43,7 +43,8 @@ describe('token registration at start', () => {
     startWith(before, token);
     if (user !== null) await signIn(user);
     await NotificationHandler.saveToken();
-    await settle();
+    // Attaching the user to a known token is not waited for.
+    await api.idle();
     if (expectedJob === null) {
       expect(api.server.requests).toHaveLength(0);
     } else {
@@ -98,14 +99,22 @@ describe('initNotification', () => {
   test('failures never reach start-up', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
+    const registrations = jest.spyOn(NotificationHandler, 'saveToken');
+    /** The background registration of the n-th start has ended, and Node has had a turn to report a rejection nobody handled. */
+    const registered = async (n: number) => {
+      await waitFor(() => registrations.mock.results.length === n);
+      await (registrations.mock.results[n - 1].value as Promise<void>).catch(() => undefined);
+      await new Promise((resolve) => setImmediate(resolve));
+    };
     api.platform.messaging.options.permissionError = new Error('denied');
     api.platform.messaging.options.tokenError = 'no token';
     expect(() => NotificationHandler.initNotification()).not.toThrow();
-    await settle();
+    await registered(1);
     installPlatform(null as unknown as PlatformServices);
     expect(() => NotificationHandler.initNotification()).not.toThrow();
-    await settle();
+    await registered(2);
     process.off('unhandledRejection', unhandled);
+    registrations.mockRestore();
     expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,12 @@
 import type { SqlValue } from '../types';
 import { createQueuedDatabase, isReadOnlyStatement, type SqlEngine } from './queued-database';
 
-/** An engine that logs what reaches the connection and takes a tick per statement. */
+/** An engine that logs what reaches the connection and takes a turn of the event loop per statement. */
 function loggingEngine(failOn?: string) {
   const log: string[] = [];
   const engine: SqlEngine = {
     async run(sql: string, _params: readonly SqlValue[]) {
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      await new Promise((resolve) => setImmediate(resolve));
       log.push(sql);
       if (sql === failOn) throw new Error(`failed: ${sql}`);
       return [];

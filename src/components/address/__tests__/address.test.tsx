@@ -4,7 +4,6 @@ import { Address } from '../../../models/address';
 import { setupApiServer } from '../../../test/api-server';
 import { fakeMainState } from '../../../test/fake-main-state';
 import { renderScreen } from '../../../test/render-screen';
-import { settle } from '../../../test/wait-for';
 import { byJob, fieldMap, jobOf } from '../../demand/__tests__/api-routes';
 import { ScreenFrame } from '../../utils/screen-frame';
 import { ListAddress } from '../list-address';
@@ -68,7 +67,7 @@ describe('ListAddress', () => {
     api.server.respond(byJob({ getbyuserextended: answer }));
     await renderScreen(<ListAddress change={jest.fn()} />, { model: signedIn() });
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
-    await settle();
+    await api.idle();
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(screen.queryByText('Endereço')).toBeNull();
   });
@@ -163,7 +162,7 @@ describe('NewAddress', () => {
     await openForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Pronto' }));
     expect(screen.getAllByText('Campo vazio')).toHaveLength(2);
-    await settle();
+    await api.idle();
     expect(api.server.requests.map(jobOf)).toEqual(['getAllBairros']);
   });
 

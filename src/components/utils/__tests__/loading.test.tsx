@@ -25,6 +25,7 @@ describe.each([
       </>,
     );
     if (fake) jest.advanceTimersByTime(2000);
+    // A real delay, on purpose: what is under test is the animations running on real timers for a while.
     else await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.getByLabelText('Carregando').children).toHaveLength(3);
     expect(screen.getByLabelText('Carregando imagem')).toBeTruthy();
