@@ -9,11 +9,6 @@ function Greeting({ who }: { who: string }) {
   return <Text>Olá, {who}</Text>;
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-
 describe('screens whose code comes later', () => {
   test('a screen waits on its code, then draws with its props; its next opening draws at once', async () => {
     const load = jest.fn(async () => ({ '/greeting': Greeting }));
@@ -22,8 +17,7 @@ describe('screens whose code comes later', () => {
     expect(later.screen('/greeting')).toBe(Screen);
 
     await render(<Screen who="Ana" />);
-    await settle();
-    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(await screen.findByText('Olá, Ana')).toBeTruthy();
 
     await render(<Screen who="Bia" />);
     expect(screen.getByText('Olá, Bia')).toBeTruthy();
@@ -39,15 +33,17 @@ describe('screens whose code comes later', () => {
     const Screen = laterScreens(load).screen('/greeting');
 
     await render(<Screen who="Ana" />);
-    await settle();
+    // The failed load's promise, which the screen waits on before it plans the next try.
+    await act(() => load.mock.results[0].value.catch(() => undefined));
     expect(screen.queryByText('Olá, Ana')).toBeNull();
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
 
-    await act(() => jest.advanceTimersByTime(LATER_RETRY_MS));
-    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(LATER_RETRY_MS - 1));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Olá, Ana')).toBeTruthy();
+    expect(await screen.findByText('Olá, Ana')).toBeTruthy();
   });
 
   test('a prefetch loads the code once, only after its delay; a screen opened before it loads the code at once', async () => {
@@ -58,8 +54,8 @@ describe('screens whose code comes later', () => {
     await act(() => jest.advanceTimersByTime(3999));
     expect(load).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
-    await settle();
     expect(load).toHaveBeenCalledTimes(1);
+    await act(() => load.mock.results[0].value);
     const Screen = later.screen('/greeting');
     await render(<Screen who="Caio" />);
     expect(screen.getByText('Olá, Caio')).toBeTruthy();
@@ -68,11 +64,9 @@ describe('screens whose code comes later', () => {
     early.prefetchAfter(4000);
     const EarlyScreen = early.screen('/greeting');
     await render(<EarlyScreen who="Duda" />);
-    await settle();
-    expect(screen.getByText('Olá, Duda')).toBeTruthy();
+    expect(await screen.findByText('Olá, Duda')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     await act(() => jest.advanceTimersByTime(10_000));
-    await settle();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
