@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import { byJob } from '../components/demand/__tests__/api-routes';
 import { connectionState } from '../controllers/api/connection-state';
 import { checkService, resetConnection } from '../test/connection';
+import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { CardapioPage } from './cardapio';
 import { answer, productJson, store, storeJson } from '../test/browsing-fixtures';
@@ -56,16 +57,16 @@ describe('CardapioPage', () => {
   });
 
   test('filtering: each change asks again and shows "Buscando!!" until answered; all categories stay offered', async () => {
-    let release: () => void = () => {};
     api.server.respond(answer(menu));
     await openMenu();
     await screen.findAllByTestId('product-blade');
 
-    api.server.respond(() => new Promise((resolve) => (release = () => resolve(answer(menu)))));
+    const filtered = hold();
+    api.server.respond({ ...answer(menu), after: filtered.released });
     await choose('Bebidas', 'Todas');
     expect(screen.getByText('Buscando!!')).toBeTruthy();
     await waitFor(() => expect(api.server.requests).toHaveLength(2));
-    await act(async () => release());
+    filtered.release();
     await screen.findAllByTestId('product-blade');
     expect(shown()).toEqual(['Produto 2']);
 
@@ -104,7 +105,7 @@ describe('CardapioPage', () => {
     api.server.respond(reply);
     await openMenu();
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await api.idle();
     expect(screen.getByText('Buscando!!')).toBeTruthy();
   });
 

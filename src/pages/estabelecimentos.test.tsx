@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setupApiServer } from '../test/api-server';
+import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { prefetchHomeStores } from '../components/estabelecimentos/store-prefetch';
 import { EstabelecimentosPage, STORES_RETRY_MS } from './estabelecimentos';
@@ -58,7 +59,7 @@ describe('EstabelecimentosPage', () => {
     api.server.respond(reply);
     await home();
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await api.idle();
     expect(screen.getByText('Carregando...')).toBeTruthy();
     expect(screen.queryByLabelText('Pizza')).toBeNull();
   });
@@ -139,19 +140,22 @@ describe('EstabelecimentosPage', () => {
     api.server.respond(answer([storeJson(1)]));
     prefetchHomeStores();
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await api.idle();
 
     const view = await home();
     expect(screen.queryByText('Carregando...')).toBeNull();
     expect(screen.getByLabelText('Loja 1')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await api.idle();
     expect(api.server.requests).toHaveLength(1);
 
     // Coming back asks again, and shows the wait rather than the early answer.
-    api.server.respond(() => new Promise(() => {}));
+    const again = hold();
+    api.server.respond({ ...answer([storeJson(1)]), after: again.released });
     await act(() => view.navigation.navigate('/search'));
     await act(() => view.navigation.goBack());
     expect(screen.getByText('Carregando...')).toBeTruthy();
     await waitFor(() => expect(api.server.requests).toHaveLength(2));
+    again.release();
+    expect(await screen.findByLabelText('Loja 1')).toBeTruthy();
   });
 });

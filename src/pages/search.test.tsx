@@ -99,7 +99,7 @@ describe('SearchPage', () => {
     await act(() => view.model.forceUpdate());
     await act(() => view.navigation.navigate('/draft'));
     await act(() => view.navigation.goBack());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await api.idle();
     expect(api.server.requests).toHaveLength(2);
     await fireEvent.press(screen.getByLabelText(/^Loja 5,/));
     expect(view.stack()).toEqual(['/search', '/cardapio']);

@@ -121,7 +121,7 @@ describe('CatalogSearchPage', () => {
     const view = await renderScreen(<CatalogSearchPage />, { route: '/catalog/search' });
     await fireEvent.press(screen.getByRole('tab', { name: 'Produto' }));
     await waitFor(() => expect(listRequests('getprodutos')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await api.idle();
     expect(screen.getByText('Carregando')).toBeTruthy();
     await fireEvent.press(searchButtons()[0]);
     expect(resultsArgs(view)).toEqual({ section: 'produto', type: true, value: '' });

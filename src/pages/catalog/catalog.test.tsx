@@ -31,7 +31,6 @@ function entry(id: number, fields: JsonObject = {}): JsonObject {
 }
 
 const answer = (entries: JsonObject[]): ScriptedAnswer => ({ body: JSON.stringify(entries) });
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function results(params: object, reply: ScriptedAnswer = answer([])) {
   api.server.respond(reply);
@@ -78,7 +77,7 @@ describe('CatalogPage chooses the search by its arguments', () => {
     { section: 'profissao', type: false, value: 'pintor' },
   ])('$section / $value asks nothing and shows "Buscando..."', async (params) => {
     await results(params);
-    await pause(50);
+    await api.idle();
     expect(api.server.requests).toHaveLength(0);
     expect(screen.getByText('Buscando...')).toBeTruthy();
   });
@@ -120,7 +119,7 @@ describe('CatalogPage results', () => {
   ])('%s leaves "Buscando..."', async (_case, reply) => {
     await results({ section: 'titulo', type: true, value: 'a' }, reply);
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
-    await pause(50);
+    await api.idle();
     expect(screen.getByText('Buscando...')).toBeTruthy();
   });
 

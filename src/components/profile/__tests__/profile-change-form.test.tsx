@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../../models/decode';
 import { User } from '../../../models/user';
@@ -14,7 +14,6 @@ import { userJson } from './profile-fixtures';
 const api = setupApiServer();
 
 const changes = () => api.server.requests.filter((r) => r.rawQuery === 'job=change');
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function open(record: JsonObject = {}, answer: ScriptedAnswer = { body: 'changed' }) {
   api.server.respond(answer);
@@ -40,7 +39,7 @@ describe('ProfileChangeForm: only what changed is sent', () => {
   test('nothing changed sends nothing', async () => {
     const callback = await open();
     await update();
-    await pause(50);
+    await api.idle();
     expect(changes()).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
@@ -105,7 +104,7 @@ describe('ProfileChangeForm: only what changed is sent', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.getByText('1990-03-05')).toBeTruthy();
     await update();
-    await pause(50);
+    await api.idle();
     expect(changes()).toHaveLength(0);
   });
 
@@ -114,7 +113,7 @@ describe('ProfileChangeForm: only what changed is sent', () => {
     await fireEvent.changeText(screen.getByLabelText('CPF'), cpf);
     await update();
     expect(screen.getByText('incorreto')).toBeTruthy();
-    await pause(50);
+    await api.idle();
     expect(changes()).toHaveLength(0);
     expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
