@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { byJob, demandJson, fieldMap, jobOf, type Route } from '../components/demand/__tests__/api-routes';
-import { pressTwiceAtOnce } from '../components/demand/__tests__/press-twice';
 import { DraftReview } from '../components/draft/draft-review';
 import { DemandData } from '../models/demand-data';
 import { Establishment } from '../models/establishment';
 import { Product } from '../models/product';
 import { setupApiServer } from '../test/api-server';
 import { fakeMainState } from '../test/fake-main-state';
+import { pressTwiceWhileSending } from '../test/press-twice';
+import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
-import { settle } from '../test/wait-for';
 import { DemandSendPage } from './demand-send';
 
 const api = setupApiServer();
@@ -136,10 +136,11 @@ describe('sending an order', () => {
     expect(fieldMap(orders()[0])).not.toHaveProperty('location');
   });
 
-  test('two quick presses send one order', async () => {
-    api.server.respond(answers({ init: { body: '31', delayMs: 100 } }));
+  test('a second press while the order is on its way sends nothing', async () => {
+    const answer = hold();
+    api.server.respond(answers({ init: { body: '31', after: answer.released } }));
     const view = await openSendPage();
-    await pressTwiceAtOnce(sendButton());
+    await pressTwiceWhileSending(() => fireEvent.press(sendButton()), api.server.received((r) => jobOf(r) === 'init'), answer);
     await waitFor(() => expect(view.currentRoute()).toBe('/demand/view'));
     expect(orders()).toHaveLength(1);
   });
@@ -207,7 +208,7 @@ describe('when it does not work out', () => {
     api.platform.location.options.failures = { hasPermission: new Error('location service crashed') };
     const view = await openSendPage();
     await fireEvent.press(sendButton());
-    await settle();
+    await api.idle();
     expect(orders()).toHaveLength(0);
     expect(sendButton().props.accessibilityState).toMatchObject({ busy: false });
     expect(screen.queryByText('Não foi possível concluir. Tente novamente.')).toBeNull();

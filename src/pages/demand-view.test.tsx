@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { byJob, demandJson, fieldMap, jobOf, type Route } from '../components/demand/__tests__/api-routes';
-import { pressTwiceAtOnce } from '../components/demand/__tests__/press-twice';
 import { REFRESH_PERIOD_MS } from '../components/demand/use-demand-view';
 import { DemandsController } from '../controllers/demands-controller';
 import { DemandData } from '../models/demand-data';
@@ -9,9 +8,10 @@ import { setupApiServer } from '../test/api-server';
 import { reportAnswerArrived } from '../controllers/api/connection-state';
 import { checkService, resetConnection } from '../test/connection';
 import { fakeMainState } from '../test/fake-main-state';
+import { pressTwiceWhileSending } from '../test/press-twice';
 import { pull, pulling } from '../test/pull';
+import { hold, type Hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
-import { settle } from '../test/wait-for';
 import { DemandViewPage } from './demand-view';
 
 const api = setupApiServer();
@@ -123,8 +123,10 @@ describe('the change tile', () => {
   });
 
   test('a second press while the first is being sent sends nothing', async () => {
-    await openOrder(order(), { definetroco: { body: '1', delayMs: 100 }, showdemand: { body: JSON.stringify(demandJson()) } });
-    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Enviar troco' }));
+    const answer = hold();
+    await openOrder(order(), { definetroco: { body: '1', after: answer.released }, showdemand: { body: JSON.stringify(demandJson()) } });
+    const press = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar troco' }));
+    await pressTwiceWhileSending(press, api.server.received((r) => jobOf(r) === 'definetroco'), answer);
     await screen.findByText('Enviado!');
     expect(requestsOf('definetroco')).toHaveLength(1);
   });
@@ -177,7 +179,7 @@ describe('the payment tile', () => {
     await openOrder(order({ paywith: 'cartao' }));
     await openMenu();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'cartão' }));
-    await settle();
+    await api.idle();
     expect(requestsOf('setpaywith')).toHaveLength(0);
   });
 
@@ -199,12 +201,14 @@ describe('the payment tile', () => {
 
 describe('cancelling, confirming and closing', () => {
   test('"Solicitar cancelamento": one request for two quick presses, then the order read back', async () => {
+    const answer = hold();
     await openOrder(order(), {
-      setcancel: { body: '1', delayMs: 100 },
+      setcancel: { body: '1', after: answer.released },
       showdemand: { body: JSON.stringify(demandJson({ state: 'canceling' })) },
     });
     await fireEvent.press(screen.getByRole('button', { name: 'cancelar' }));
-    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Solicitar cancelamento' }));
+    const press = () => fireEvent.press(screen.getByRole('button', { name: 'Solicitar cancelamento' }));
+    await pressTwiceWhileSending(press, api.server.received((r) => jobOf(r) === 'setcancel'), answer);
     expect(await screen.findByText('Cancelamento solicitado!')).toBeTruthy();
     expect(requestsOf('setcancel')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Cancelando' })).toBeTruthy();
@@ -236,7 +240,7 @@ describe('cancelling, confirming and closing', () => {
     await openOrder(order({ state: 'waiting' }), { delivered: answer });
     await fireEvent.press(screen.getByRole('button', { name: 'Confirmar entrega' }));
     await waitFor(() => expect(requestsOf('delivered')).toHaveLength(1));
-    await settle();
+    await api.idle();
     expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(requestsOf('showdemand')).toHaveLength(0);
   });
@@ -249,7 +253,7 @@ describe('cancelling, confirming and closing', () => {
     const view = await openOrder(order({ state: 'canceled' }), { setclosed: answer });
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(requestsOf('setclosed')).toHaveLength(1));
-    await settle();
+    await api.idle();
     expect(view.stack()).toEqual(stack);
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.queryByTestId('message-bar')).toBeNull();
@@ -359,8 +363,8 @@ describe('the 60-second refresh', () => {
 describe('fresh order states', () => {
   /** The store side: the order as the server has it at the moment of each read. */
   async function openLive() {
-    const server = { state: 'started', delayMs: 0 };
-    await openOrder(order(), { showdemand: () => ({ body: JSON.stringify(demandJson({ state: server.state })), delayMs: server.delayMs }) });
+    const server: { state: string; held?: Hold } = { state: 'started' };
+    await openOrder(order(), { showdemand: () => ({ body: JSON.stringify(demandJson({ state: server.state })), after: server.held?.released }) });
     return server;
   }
   const label = (name: string) => screen.findByRole('header', { name });
@@ -392,12 +396,14 @@ describe('fresh order states', () => {
   test('a pull while a read is on its way waits for it instead of sending another', async () => {
     const server = await openLive();
     server.state = 'waiting';
-    server.delayMs = 150;
+    server.held = hold();
     await pull();
     await pull();
     expect(pulling()).toBe(true);
+    server.held.release();
     expect(await label('Percurso de entrega')).toBeTruthy();
     await waitFor(() => expect(pulling()).toBe(false));
+    await api.idle();
     expect(requestsOf('showdemand')).toHaveLength(1);
   });
 });

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { pressTwiceAtOnce } from '../components/demand/__tests__/press-twice';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { setupApiServer } from '../test/api-server';
 import { fakeMainState } from '../test/fake-main-state';
+import { pressTwiceWhileSending } from '../test/press-twice';
+import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
-import { settle } from '../test/wait-for';
 import { LoginPage, loginTarget, validateMobile } from './login';
 
 const api = setupApiServer();
@@ -54,7 +54,7 @@ describe('field validation', () => {
     await openLogin();
     await fill(digits, password);
     await submit();
-    await settle();
+    await api.idle();
     for (const error of ['numero incorreto', 'falta caracteres']) {
       expect(screen.queryByText(error) !== null).toBe(errors.includes(error));
     }
@@ -120,7 +120,7 @@ describe('signing in', () => {
     await fill('11987654321', 'mirovel123');
     await submit();
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
-    await settle();
+    await api.idle();
     expect(view.currentRoute()).toBe('/login');
     expect(screen.queryByTestId('message-bar')).toBeNull();
 
@@ -148,11 +148,12 @@ describe('signing in', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('/'));
   });
 
-  test('two quick presses sign in once', async () => {
-    api.server.respond({ body: SIGNED_IN, delayMs: 100 });
+  test('a second press while the first sign-in is on its way sends nothing', async () => {
+    const answer = hold();
+    api.server.respond({ body: SIGNED_IN, after: answer.released });
     const view = await openLogin({ params: { proxRoute: '/draft' } });
     await fill('11987654321', 'mirovel123');
-    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Logar' }));
+    await pressTwiceWhileSending(submit, api.server.received(), answer);
     await waitFor(() => expect(view.currentRoute()).toBe('/draft'));
     expect(api.server.requests).toHaveLength(1);
   });

@@ -32,16 +32,20 @@ console.warn = (...args: unknown[]) => {
 jest.mock('@testing-library/react-native', () => {
   const actual = jest.requireActual<typeof RNTL>('@testing-library/react-native');
   const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  // Two presses may wait at once (a second tap while the first one's request is out), and end in
+  // either order: the setting goes back only when the last of them is over.
+  let waiting = 0;
+  let before: boolean | undefined;
 
   const handlerWaitOutsideAct =
     <A extends unknown[], R>(fire: (...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
-      const previous = scope.IS_REACT_ACT_ENVIRONMENT;
+      if (waiting++ === 0) before = scope.IS_REACT_ACT_ENVIRONMENT;
       scope.IS_REACT_ACT_ENVIRONMENT = false;
       try {
         return await fire(...args);
       } finally {
-        scope.IS_REACT_ACT_ENVIRONMENT = previous;
+        if (--waiting === 0) scope.IS_REACT_ACT_ENVIRONMENT = before;
       }
     };
 
