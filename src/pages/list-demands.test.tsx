@@ -7,8 +7,8 @@ import { connectionState } from '../controllers/api/connection-state';
 import { checkService, resetConnection } from '../test/connection';
 import { pull, pulling } from '../test/pull';
 import { fakeMainState } from '../test/fake-main-state';
+import { hold, type ScriptedAnswer } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
-import { settle } from '../test/wait-for';
 import { ListDemandsPage } from './list-demands';
 
 const api = setupApiServer();
@@ -68,7 +68,7 @@ describe('ListDemandsPage', () => {
     api.server.respond(byJob({ getallactivesuser: answer }));
     await openList();
     await waitFor(() => expect(api.server.requests.some((r) => jobOf(r) === 'getallactivesuser')).toBe(true));
-    await settle();
+    await api.idle();
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
   });
 
@@ -88,7 +88,7 @@ describe('ListDemandsPage', () => {
     await waitFor(() => expect(api.server.requests.filter((r) => jobOf(r) === 'getallactivesuser')).toHaveLength(2));
 
     await act(() => view.model.forceUpdate());
-    await settle();
+    await api.idle();
     expect(api.server.requests.filter((r) => jobOf(r) === 'getallactivesuser')).toHaveLength(2);
   });
 });
@@ -96,7 +96,7 @@ describe('ListDemandsPage', () => {
 describe('fresh order states', () => {
   /** Answers the list with the orders as they are at the moment of the request. */
   function liveList(...first: Record<string, unknown>[]) {
-    const now = { orders: first, answer: {} as { hangUp?: boolean; delayMs?: number } };
+    const now = { orders: first, answer: {} as Pick<ScriptedAnswer, 'hangUp' | 'after'> };
     api.server.respond(byJob({ getallactivesuser: () => ({ body: JSON.stringify(now.orders), ...now.answer }) }));
     return now;
   }
@@ -117,11 +117,14 @@ describe('fresh order states', () => {
 
   test('a list still on its way when the API answers again is not asked twice', async () => {
     const now = liveList(demandJson());
-    now.answer = { delayMs: 300 };
+    const list = hold();
+    now.answer = { after: list.released };
     await openList();
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     await act(() => checkService('ordering'));
+    list.release();
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await api.idle();
     expect(listRequests()).toHaveLength(1);
   });
 
@@ -136,9 +139,11 @@ describe('fresh order states', () => {
     const view = await openList();
     await waitFor(() => expect(states()).toEqual(['Enviado']));
     now.orders = [demandJson({ state: 'accepted' })];
-    now.answer = { delayMs: 100 };
+    const list = hold();
+    now.answer = { after: list.released };
     await act(() => ask(view));
     expect(states()).toEqual(['Enviado']);
+    list.release();
     await waitFor(() => expect(states()).toEqual(['Preparando']));
     expect(listRequests()).toHaveLength(2);
   });
@@ -147,11 +152,14 @@ describe('fresh order states', () => {
     const now = liveList(demandJson());
     await openList();
     await waitFor(() => expect(cards()).toHaveLength(1));
-    now.answer = { delayMs: 200 };
+    const list = hold();
+    now.answer = { after: list.released };
     await pull();
     await pull();
     expect(pulling()).toBe(true);
+    list.release();
     await waitFor(() => expect(pulling()).toBe(false));
+    await api.idle();
     expect(listRequests()).toHaveLength(2);
   });
 

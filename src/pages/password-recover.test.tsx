@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { setupApiServer } from '../test/api-server';
-import type { ScriptedAnswer } from '../test/recording-server';
+import { hold, type ScriptedAnswer } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
+import { waitFor as until } from '../test/wait-for';
 import { PasswordRecoverPage } from './password-recover';
 
 const api = setupApiServer();
@@ -19,7 +20,6 @@ function LoginStub() {
 }
 
 const recoveries = () => api.server.requests.filter((r) => r.rawQuery === 'job=recoverpassword');
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function open(answer: ScriptedAnswer = { body: 'success' }) {
   api.server.respond(answer);
@@ -43,7 +43,7 @@ describe('PasswordRecoverPage validation', () => {
     await fill({ [label]: text });
     await redefine();
     expect(screen.getByText(message)).toBeTruthy();
-    await pause(30);
+    await api.idle();
     expect(recoveries()).toHaveLength(0);
   });
 
@@ -102,12 +102,18 @@ describe('PasswordRecoverPage submit', () => {
   });
 
   test('the indicator shows while waiting, and a second press sends a second request', async () => {
-    await open({ body: 'no matching user', delayMs: 150 });
+    const answer = hold();
+    await open({ body: 'no matching user', after: answer.released });
     await fill();
-    await redefine();
+    const first = redefine();
+    await api.server.received();
+    expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+    const second = redefine();
+    // Not RNTL's waitFor: started while the press's act() scope is still open, it would put back the wrong act setting.
+    await until(() => recoveries().length === 2);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    await redefine();
-    await waitFor(() => expect(recoveries()).toHaveLength(2));
+    answer.release();
+    await Promise.all([first, second]);
     await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +7,7 @@ import { userJson } from '../components/profile/__tests__/profile-fixtures';
 import type { JsonObject } from '../models/decode';
 import { setupApiServer } from '../test/api-server';
 import { fakeMainState } from '../test/fake-main-state';
-import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
+import { hold, type RecordedRequest, type ScriptedAnswer } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { ProfilePage } from './profile';
 
@@ -26,7 +26,6 @@ function serve(answers: Answers) {
 
 const user = (overrides?: JsonObject) => ({ body: JSON.stringify(userJson(overrides)) });
 const jobs = (job: string) => api.server.requests.filter((r: RecordedRequest) => r.rawQuery === `job=${job}`);
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function open(answers: Answers) {
   serve(answers);
@@ -75,7 +74,7 @@ describe('ProfilePage details', () => {
   ])('%s keeps "Carregando" on the page', async (_case, answer) => {
     const view = await open({ getUserDataExtended: answer });
     await waitFor(() => expect(jobs('getUserDataExtended')).toHaveLength(1));
-    await pause(50);
+    await api.idle();
     expect(screen.getByText('Carregando')).toBeTruthy();
     expect(view.currentRoute()).toBe('/profile');
   });
@@ -119,7 +118,7 @@ describe('ProfilePage editors', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'fechar' }));
     expect(screen.queryByText('Endereço')).toBeNull();
     expect(screen.getByRole('button', { name: 'editar endereço' })).toBeTruthy();
-    await pause(30);
+    await api.idle();
     expect(api.server.requests.length).toBe(sent);
   });
 
@@ -150,24 +149,28 @@ describe('ProfilePage picture', () => {
     await openPanel({ getUserDataExtended: user() });
     expect(screen.getByText('nenhuma selecionada')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-    await pause(30);
+    await api.idle();
     expect(jobs('profileImage')).toHaveLength(0);
     expect(screen.getByText('nenhuma selecionada')).toBeTruthy();
   });
 
   test('a chosen picture is previewed, sent with id and token, and the new record shows the new picture', async () => {
     let reads = 0;
+    const answer = hold();
     await openPanel({
       getUserDataExtended: () => user({ image: reads++ === 0 ? null : 'u7-0123456789abcdef.png' }),
-      profileImage: { body: '["changed"]', contentType: 'application/json', delayMs: 80 },
+      profileImage: { body: '["changed"]', contentType: 'application/json', after: answer.released },
     });
     api.platform.imagePicker.file = picked;
     await fireEvent.press(screen.getByRole('button', { name: 'Selecionar imagem' }));
     expect(await screen.findByLabelText('Imagem selecionada')).toBeTruthy();
     expect(api.platform.imagePicker.picks).toEqual([1024]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-    expect(screen.getByText('Enviando')).toBeTruthy();
+    const sending = fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await api.server.received((r) => r.rawQuery === 'job=profileImage');
+    expect(await screen.findByText('Enviando')).toBeTruthy();
+    answer.release();
+    await sending;
     await waitFor(() => expect(screen.queryByText('Enviando')).toBeNull());
     const upload = jobs('profileImage')[0];
     expect(api.server.textFields(upload)).toEqual([
@@ -184,7 +187,8 @@ describe('ProfilePage picture', () => {
     await openPanel({ getUserDataExtended: user() });
     api.platform.imagePicker.file = null;
     await fireEvent.press(screen.getByRole('button', { name: 'Selecionar imagem' }));
-    await pause(20);
+    expect(api.platform.imagePicker.picks).toEqual([1024]);
+    await api.idle();
     expect(screen.getByText('nenhuma selecionada')).toBeTruthy();
   });
 

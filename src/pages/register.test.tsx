@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupApiServer } from '../test/api-server';
 import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
@@ -62,7 +62,7 @@ describe('RegisterPage validation', () => {
     await finish();
     if (message) {
       expect(await screen.findByText(message)).toBeTruthy();
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await api.idle();
       expect(registrations()).toHaveLength(0);
     } else {
       await waitFor(() => expect(registrations()).toHaveLength(1));
@@ -140,7 +140,7 @@ describe('RegisterPage submit', () => {
     await fill(VALID);
     await finish();
     await waitFor(() => expect(registrations()).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await api.idle();
     expect(view.currentRoute()).toBe('/register');
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -29,8 +29,6 @@ export interface ScriptedAnswer {
   /** Sent as the Content-Type header when given; none is sent otherwise. */
   contentType?: string;
   body?: string;
-  /** Wait this long before answering. */
-  delayMs?: number;
   /** Answer only once this settles: a held answer, released by the test (see `hold`). */
   after?: Promise<unknown>;
   /** Close the connection without answering. */
@@ -49,9 +47,9 @@ export interface Hold {
 
 /** A gate for held answers: `{ body: '31', after: held.released }` is sent once `held.release()` is called. */
 export function hold(): Hold {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  return { released, release };
+  let open = () => {};
+  const released = new Promise<void>((resolve) => (open = resolve));
+  return { released, release: () => open() };
 }
 
 export type Responder = (request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
@@ -147,7 +145,6 @@ export async function startRecordingServer(initial: ScriptedAnswer | Responder =
           waiter.resolve(recorded);
         }
         const answer = await responder(recorded);
-        if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
         await answer.after;
         // The client may have given up, or the server closed, while the answer was held.
         if (req.socket.destroyed) return;

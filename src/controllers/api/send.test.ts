@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setupApiServer } from '../../test/api-server';
+import { hold } from '../../test/recording-server';
 import { installPlatform } from '../../platform/registry';
 import type { HttpResponse } from '../../platform/types';
 import { connectionState, reportAnswerArrived } from './connection-state';
@@ -64,8 +65,10 @@ describe('sending a request', () => {
   });
 
   test('an answer later than the time limit fails the request', async () => {
-    api.server.respond({ delayMs: 400, body: 'late' });
+    const late = hold();
+    api.server.respond({ body: 'late', after: late.released });
     const failure = await sendRequest({ method: 'GET', url: `${api.server.url}slow` }, 100).catch((e: unknown) => e);
+    late.release();
     expect(failure).toBeInstanceOf(RequestError);
     expect((failure as Error).message).toMatch(/no answer within/);
   });
@@ -104,9 +107,13 @@ describe('whether the servers can be reached', () => {
     reportAnswerArrived(true, 'directory');
   });
 
+  // Held past the request's time limit, and let go once the file is done.
+  const unanswered = hold();
+  afterAll(unanswered.release);
+
   test.each<[string, boolean, Parameters<typeof api.server.respond>[0], number | undefined]>([
     ['a connection closed without an answer', false, { hangUp: true }, undefined],
-    ['no answer within the time limit', false, { delayMs: 400, body: 'late' }, 100],
+    ['no answer within the time limit', false, { body: 'late', after: unanswered.released }, 100],
     ['a refusal with status 500', true, { status: 500, body: 'no' }, undefined],
     ['a refusal with status 429', true, { status: 429, body: 'Muitas tentativas' }, undefined],
     ['an answer', true, { body: 'ok' }, undefined],
