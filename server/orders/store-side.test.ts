@@ -19,31 +19,43 @@ const stateOf = async (s: TestServers, id: number, creds: { id: string; token: s
   (await s.api.json<{ state: string }>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(id) }))).state;
 
 describe('automatic progression', () => {
+  const PERIOD_MS = 300;
   let s: TestServers;
+  // The server's clock and its progression timer are fake: each step comes when the test moves time on.
+  // The requests' own I/O stays real.
   beforeAll(async () => {
-    s = await startTestServers({ autoProgressSeconds: 0.3 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    s = await startTestServers({ autoProgressSeconds: PERIOD_MS / 1000 });
   }, STARTUP_TIMEOUT);
-  afterAll(() => s.cleanup());
+  afterAll(async () => {
+    await s.cleanup();
+    jest.useRealTimers();
+  });
+
+  /** Moves the clock on by one period and the progression's check after it. */
+  const period = () => jest.advanceTimersByTimeAsync(PERIOD_MS + 100);
 
   test('an order is accepted, then sent out, a step per period, and waits there for the customer', async () => {
     const { id, creds } = await placeOrder(s);
-    expect(await stateOf(s, id, creds)).toBe('started');
-    const seen = new Set<string>();
-    const deadline = Date.now() + 5000;
-    while (Date.now() < deadline && !seen.has('waiting')) {
-      seen.add(await stateOf(s, id, creds));
-      await new Promise((r) => setTimeout(r, 50));
+    const states = [await stateOf(s, id, creds)];
+    for (let step = 0; step < 5; step++) {
+      await period();
+      states.push(await stateOf(s, id, creds));
     }
-    expect([...seen]).toEqual(['started', 'accepted', 'waiting']);
-    await new Promise((r) => setTimeout(r, 700));
-    expect(await stateOf(s, id, creds)).toBe('waiting');
+    expect(states).toEqual(['started', 'accepted', 'waiting', 'waiting', 'waiting', 'waiting']);
+  });
+
+  test('nothing moves before its period is over', async () => {
+    const { id, creds } = await placeOrder(s);
+    await jest.advanceTimersByTimeAsync(PERIOD_MS - 100);
+    expect(await stateOf(s, id, creds)).toBe('started');
   });
 
   test('a requested cancellation is confirmed', async () => {
     const { id, creds } = await placeOrder(s);
     await s.api.post('demand.php', 'setcancel', { ...creds, demandId: String(id) });
-    const deadline = Date.now() + 5000;
-    while (Date.now() < deadline && (await stateOf(s, id, creds)) !== 'canceled') await new Promise((r) => setTimeout(r, 50));
+    expect(await stateOf(s, id, creds)).toBe('canceling');
+    await period();
     expect(await stateOf(s, id, creds)).toBe('canceled');
   });
 });
