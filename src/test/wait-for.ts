@@ -6,8 +6,3 @@ export async function waitFor(condition: () => boolean | Promise<boolean>, timeL
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
-
-/** Lets pending timers, I/O and promise callbacks run for a moment. */
-export function settle(ms = 50): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
