@@ -1,50 +1,58 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { choose } from './helpers/account';
-import { snapshot } from './helpers/snapshot';
+import { expectAccessible } from './helpers/audit';
+import { button, card, openFromSideMenu } from './helpers/browsing';
+import { onTop, pickOption } from './helpers/screen';
 
 async function openDirectory(page: Page) {
-  await page.getByLabel('Abrir menu').last().click();
-  await page.getByRole('menuitem', { name: 'Catálogo' }).last().click();
-  await expect(page.getByText('Pesquise pelo nome de um profissional ou estabelecimento.').last()).toBeVisible();
+  await openFromSideMenu(page, 'Catálogo');
+  await expect(onTop(page).getByText('Pesquise pelo nome de um profissional ou estabelecimento.')).toBeVisible();
 }
 
-const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }).last();
+/**
+ * A list tab has two "Buscar", one under the other: the first searches the typed text, the second
+ * the item picked from the list.
+ */
+const searchButtons = (page: Page) => {
+  const both = button(onTop(page), 'Buscar');
+  return { typed: both.first(), picked: both.nth(1) };
+};
 
 test('search by name and open a contact', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const screen = onTop(page);
   await page.goto('/');
   await openDirectory(page);
-  await snapshot(page, 'directory-search');
-  await page.getByLabel('Nome(estabelecimento ou profissional)').last().fill('Padaria');
-  await page.getByRole('button', { name: 'Buscar' }).last().click();
-  await expect(page.getByText('Resultados').last()).toBeVisible();
+  await expectAccessible(page, 'the directory search');
+  await screen.getByLabel('Nome(estabelecimento ou profissional)').fill('Padaria');
+  await button(page, 'Buscar').click();
+  await expect(screen.getByText('Resultados')).toBeVisible();
   await expect(card(page, 'Padaria Pão Quente')).toBeVisible();
   await expect(card(page, 'Padaria e Confeitaria Aurora')).toBeVisible();
-  await expect(page.getByText('Padaria, Confeiteiro').last()).toBeVisible();
-  await snapshot(page, 'directory-results');
+  await expect(screen.getByText('Padaria, Confeiteiro')).toBeVisible();
+  await expectAccessible(page, 'the directory results');
 
   await card(page, 'Padaria Pão Quente').click();
-  await expect(page.getByText('celular: (11) 96555-6600').last()).toBeVisible();
-  await expect(page.getByText('telefone: (11) 4012-6600').last()).toBeVisible();
-  await expect(page.getByText('Email: sem email!').last()).toBeVisible();
-  await expect(page.getByText('Rua São Paulo, 98 - Jardim Primavera').last()).toBeVisible();
-  await snapshot(page, 'directory-contact');
+  await expect(screen.getByText('celular: (11) 96555-6600')).toBeVisible();
+  await expect(screen.getByText('telefone: (11) 4012-6600')).toBeVisible();
+  await expect(screen.getByText('Email: sem email!')).toBeVisible();
+  await expect(screen.getByText('Rua São Paulo, 98 - Jardim Primavera')).toBeVisible();
+  await expectAccessible(page, 'a directory contact');
   expect(errors).toEqual([]);
 });
 
 test('search by a chosen profession', async ({ page }) => {
   await page.goto('/');
   await openDirectory(page);
-  await page.getByRole('tab', { name: 'Profissão' }).last().click();
-  const byId = page.getByRole('button', { name: 'Buscar' }).nth(1);
-  await expect(byId).toHaveAttribute('aria-disabled', 'true');
-  await choose(page, 'Profissões', 'Confeiteiro');
-  await expect(byId).not.toHaveAttribute('aria-disabled', 'true');
-  await snapshot(page, 'directory-profession');
-  await byId.click();
-  await expect(page.getByText('Resultados').last()).toBeVisible();
+  await page.getByRole('tab', { name: 'Profissão' }).click();
+  const { picked } = searchButtons(page);
+  await expect(picked).toHaveAttribute('aria-disabled', 'true');
+  await pickOption(page, 'Profissões', 'Confeiteiro');
+  await expect(picked).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page, 'the directory search by profession');
+  await picked.click();
+  await expect(onTop(page).getByText('Resultados')).toBeVisible();
   for (const name of ['Doces da Dona Lourdes', 'Ateliê de Bolos Camila', 'Padaria e Confeitaria Aurora']) {
     await expect(card(page, name)).toBeVisible();
   }
@@ -52,15 +60,16 @@ test('search by a chosen profession', async ({ page }) => {
 });
 
 test('search by a typed business type and open an entry without e-mail', async ({ page }) => {
+  const screen = onTop(page);
   await page.goto('/');
   await openDirectory(page);
-  await page.getByRole('tab', { name: 'Negócio' }).last().click();
-  await page.getByLabel('Supermercado, farmacia, escritorio e etc').last().fill('Farmácia');
-  await page.getByRole('button', { name: 'Buscar' }).first().click();
+  await page.getByRole('tab', { name: 'Negócio' }).click();
+  await screen.getByLabel('Supermercado, farmacia, escritorio e etc').fill('Farmácia');
+  await searchButtons(page).typed.click();
   await expect(card(page, 'Farmácia Popular Santa Aurora')).toBeVisible();
   await expect(card(page, 'Drogaria São Cristóvão')).toBeVisible();
   await card(page, 'Drogaria São Cristóvão').click();
-  await expect(page.getByText('Aberta até as 22 horas').last()).toBeVisible();
-  await expect(page.getByText('Email: sem email!').last()).toBeVisible();
-  await expect(page.getByText('Avenida São Cristóvão, 700 - São Cristóvão').last()).toBeVisible();
+  await expect(screen.getByText('Aberta até as 22 horas')).toBeVisible();
+  await expect(screen.getByText('Email: sem email!')).toBeVisible();
+  await expect(screen.getByText('Avenida São Cristóvão, 700 - São Cristóvão')).toBeVisible();
 });

@@ -17,6 +17,7 @@ test("the home page's banners: pictures from the cards' first render, the ones i
 
   await page.goto('/');
   const open = page.getByLabel('Abertos agora', { exact: true });
+  // The first card's picture, there from the card's first render.
   await expect(open.locator('img').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { firstCardHadPicture?: boolean }).firstCardHadPicture)).toBe(true);
 

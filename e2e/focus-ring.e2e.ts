@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { onTop, openHome } from './helpers/browsing';
+import { openDraft, openHome } from './helpers/browsing';
 import { expectFocusRingShows } from './helpers/focus-ring';
 import { tabTo } from './helpers/keyboard';
-import { addToDraft, openDraft, openSendingPage } from './helpers/ordering';
+import { addToDraft, openSendingPage } from './helpers/ordering';
+import { onTop } from './helpers/screen';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: [] });
 

@@ -1,32 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLogin } from './helpers/account';
-import { card, openHome } from './helpers/browsing';
-import { addToDraft, openDraft, signInHere, storeSide } from './helpers/ordering';
-import { E2E } from './ports';
+import { button, card, openDraft, openFromSideMenu, openHome } from './helpers/browsing';
+import { API, countRequests, cutOff, DIRECTORY, NO_CONNECTION } from './helpers/network';
+import { addToDraft, DEVICE_POSITION, storeSide } from './helpers/ordering';
+import { openLogin, signIn } from './helpers/sign-in';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5505199, longitude: -46.6333094 } });
+test.use({ permissions: ['geolocation'], geolocation: DEVICE_POSITION });
 
-const NO_CONNECTION = 'Sem conexão com o servidor. Tentando novamente…';
-const API = `${E2E.apiUrl.replace(/api\/$/, '')}**`;
-const DIRECTORY = `${E2E.directoryUrl}**`;
 /** How long a screen may take to fill in by itself once its service answers again. */
 const BY_ITSELF = { timeout: 15_000 };
-
-/** Requests the page sends to an address pattern, counted as they leave. */
-function countRequests(page: Page, part: string) {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes(part)) sent.push(request.url());
-  });
-  return sent;
-}
-
-/** Cuts a service off as a dead link would, until the returned release is called. */
-async function cutOff(page: Page, pattern: string) {
-  await page.route(pattern, (route) => route.abort('connectionrefused'));
-  return () => page.unroute(pattern);
-}
 
 /** The tab goes to the background and comes back, as when the person switches apps. */
 async function leaveAndComeBack(page: Page) {
@@ -40,12 +22,12 @@ async function leaveAndComeBack(page: Page) {
 
 test('a menu and a directory result that got no answer fill in by themselves once their service answers', async ({ page }) => {
   test.setTimeout(90_000);
-  await openHome(page);
+  const screen = await openHome(page);
   const menus = countRequests(page, 'job=products');
 
   const releaseApi = await cutOff(page, API);
-  await card(page, 'Lanchonete do Zé').first().click();
-  await expect(page.getByText('Buscando!!')).toBeVisible();
+  await card(page, 'Lanchonete do Zé').click();
+  await expect(screen.getByText('Buscando!!')).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await releaseApi();
   await expect(card(page, 'X-Burguer')).toBeVisible(BY_ITSELF);
@@ -54,28 +36,27 @@ test('a menu and a directory result that got no answer fill in by themselves onc
   expect(menus).toHaveLength(2);
 
   const releaseDirectory = await cutOff(page, DIRECTORY);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('menuitem', { name: 'Catálogo' }).click();
-  await page.getByLabel('Nome(estabelecimento ou profissional)').fill('Padaria');
-  await page.getByRole('button', { name: 'Buscar' }).click();
-  await expect(page.getByText('Buscando...')).toBeVisible();
+  await openFromSideMenu(page, 'Catálogo');
+  await screen.getByLabel('Nome(estabelecimento ou profissional)').fill('Padaria');
+  await button(page, 'Buscar').click();
+  await expect(screen.getByText('Buscando...')).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await releaseDirectory();
-  await expect(page.getByRole('button', { name: /^Padaria Pão Quente/ })).toBeVisible(BY_ITSELF);
+  await expect(card(page, 'Padaria Pão Quente')).toBeVisible(BY_ITSELF);
   await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 });
 
 test('the sent orders and the order view follow the store: by themselves after a cut, on coming back to the tab, on "Atualizar"', async ({ page }) => {
   test.setTimeout(150_000);
-  await openHome(page);
+  const screen = await openHome(page);
   await openLogin(page);
-  await signInHere(page);
-  await expect(page.getByText('Abertos agora').filter({ visible: true })).toBeVisible();
+  await signIn(page);
+  await expect(screen.getByText('Abertos agora')).toBeVisible();
   // A store whose orders no other journey lists, as they share the demo user.
   await addToDraft(page, 'Açaí da Serra', 'Açaí 300 ml');
   await openDraft(page);
   await page.getByRole('button', { name: 'enviar pedido de Açaí da Serra' }).click();
-  await expect(page.getByText('Rua das Palmeiras')).toBeVisible();
+  await expect(screen.getByText('Rua das Palmeiras')).toBeVisible();
   const sent = page.waitForResponse((r) => r.url().includes('demand.php?job=init'));
   await page.getByRole('button', { name: 'Enviar pedido' }).click();
   const orderId = Number(await (await sent).text());
@@ -94,7 +75,7 @@ test('the sent orders and the order view follow the store: by themselves after a
   // The list opened while the API does not answer waits, and fills in by itself once it does.
   const releaseApi = await cutOff(page, API);
   await page.getByRole('link', { name: 'Pedidos', exact: true }).click();
-  await expect(page.getByText('Pedidos enviados')).toBeVisible();
+  await expect(screen.getByText('Pedidos enviados')).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await releaseApi();
   const listed = new RegExp(`^Açaí da Serra,? \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},? Pedido nº ${orderId},? Percurso de entrega$`);

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { card } from './helpers/browsing';
+import { expectAccessible } from './helpers/audit';
+import { card, openHome } from './helpers/browsing';
 import { tabTo } from './helpers/keyboard';
-import { DEMO } from './helpers/ordering';
-import { expectAccessible } from './helpers/snapshot';
+import { DEMO, field } from './helpers/sign-in';
 
 test.use({ permissions: [] });
 
@@ -13,8 +13,7 @@ test('signed out, a keyboard alone signs in with the demo account and sends an o
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(page.getByText('Abertos agora')).toBeVisible();
+  const screen = await openHome(page);
 
   // The side menu takes the focus, keeps it, and gives it back on Escape.
   const menuButton = page.getByRole('button', { name: 'Abrir menu' });
@@ -34,14 +33,14 @@ test('signed out, a keyboard alone signs in with the demo account and sends an o
   await expect(menuButton).toBeFocused();
 
   // A store, a product, one unit and an add-on ticked with Space.
-  await tabTo(page, card(page, 'Pizzaria Bella Napoli').first());
+  await tabTo(page, card(page, 'Pizzaria Bella Napoli'));
   await page.keyboard.press('Enter');
   await tabTo(page, card(page, 'Pizza margherita'));
   await page.keyboard.press('Enter');
   const add = page.getByRole('button', { name: 'Adicionar ao pedido' });
   await tabTo(page, add);
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('product-count')).toHaveText('1');
+  await expect(screen.getByTestId('product-count')).toHaveText('1');
   const edge = page.getByRole('checkbox', { name: 'Borda de catupiry' });
   await tabTo(page, edge);
   await page.keyboard.press('Space');
@@ -57,24 +56,24 @@ test('signed out, a keyboard alone signs in with the demo account and sends an o
   const send = page.getByRole('button', { name: 'enviar pedido de Pizzaria Bella Napoli' });
   await tabTo(page, send);
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByLabel('Celular', { exact: true }));
+  await tabTo(page, field(page, 'Celular'));
   await page.keyboard.type(DEMO.celular.replace(/\D/g, ''));
   await page.keyboard.press('Tab');
   expect(await focusedName(page)).toBe('Senha');
   await page.keyboard.type(DEMO.senha);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Logado com sucesso!')).toBeVisible();
+  await expect(screen.getByText('Logado com sucesso!')).toBeVisible();
 
   // Sending, with the location switch turned off by Space.
   await tabTo(page, send);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Rua das Palmeiras')).toBeVisible();
+  await expect(screen.getByText('Rua das Palmeiras')).toBeVisible();
   const location = page.getByRole('switch', { name: 'Enviar sua localização' });
   await tabTo(page, location);
   await expect(location).toBeChecked();
   await page.keyboard.press('Space');
   await expect(location).not.toBeChecked();
-  await expectAccessible(page);
+  await expectAccessible(page, 'the sending page, reached by keyboard');
   const sent = page.waitForResponse((r) => r.url().includes('demand.php?job=init'));
   await tabTo(page, page.getByRole('button', { name: 'Enviar pedido' }));
   await page.keyboard.press('Enter');

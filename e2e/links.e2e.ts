@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { button, card, menuProducts, openHome, openStore } from './helpers/browsing';
-import { addToDraft, openDraft, openSendingPage, signInHere } from './helpers/ordering';
+import { button, card, menuProducts, openDraft, openHome, openStore } from './helpers/browsing';
+import { addToDraft, DEVICE_POSITION, openSendingPage } from './helpers/ordering';
+import { onTop } from './helpers/screen';
+import { signIn } from './helpers/sign-in';
 
 const path = (url: string) => {
   const { pathname, search } = new URL(url);
@@ -30,7 +32,7 @@ test("a menu's address opens it in a fresh browser; a product's address survives
 
   await other.reload();
   await expect(other.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();
-  await expect(other.getByText('Pizza margherita', { exact: true })).toBeVisible();
+  await expect(onTop(other).getByText('Pizza margherita', { exact: true })).toBeVisible();
   expect(path(other.url())).toBe(productAddress);
   expect(errors).toEqual([]);
   await fresh.close();
@@ -38,8 +40,8 @@ test("a menu's address opens it in a fresh browser; a product's address survives
 
 test('an unknown store id lands on the home page with the message', async ({ page }) => {
   await page.goto('/cardapio/999999');
-  await expect(page.getByText('Abertos agora')).toBeVisible();
-  await expect(page.getByText('Não foi possível concluir. Tente novamente.')).toBeVisible();
+  await expect(onTop(page).getByText('Abertos agora')).toBeVisible();
+  await expect(onTop(page).getByText('Não foi possível concluir. Tente novamente.')).toBeVisible();
   expect(path(page.url())).toBe('/');
 });
 
@@ -58,14 +60,14 @@ test("the browser's back and forward buttons follow the stack across three scree
   const productAddress = path(page.url());
 
   await page.goBack();
-  await expect(page.getByText('Categorias: ')).toBeVisible();
+  await expect(onTop(page).getByText('Categorias: ')).toBeVisible();
   expect(path(page.url())).toBe(menuAddress);
   await page.goBack();
-  await expect(page.getByText('Abertos agora')).toBeVisible();
+  await expect(onTop(page).getByText('Abertos agora')).toBeVisible();
   expect(path(page.url())).toBe('/');
 
   await page.goForward();
-  await expect(page.getByText('Categorias: ')).toBeVisible();
+  await expect(onTop(page).getByText('Categorias: ')).toBeVisible();
   expect(path(page.url())).toBe(menuAddress);
   await page.goForward();
   await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toBeVisible();
@@ -81,13 +83,13 @@ test.describe('sharing a menu', () => {
     // Headless Chromium on Linux has no share sheet: the copy is what a person gets.
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await button(page, 'Compartilhar cardápio').click();
-    await expect(page.getByText('Link copiado!')).toBeVisible();
+    await expect(onTop(page).getByText('Link copiado!')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
   });
 });
 
 test.describe("an order's address", () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5505199, longitude: -46.6333094 } });
+  test.use({ permissions: ['geolocation'], geolocation: DEVICE_POSITION });
 
   test('keeps the order through a reload, and opens it in a fresh browser after the sign-in', async ({ page, browser }) => {
     await openHome(page);
@@ -107,7 +109,7 @@ test.describe("an order's address", () => {
     const other = await fresh.newPage();
     await other.goto(address);
     await expect(button(other, 'Logar')).toBeVisible();
-    await signInHere(other);
+    await signIn(other);
     await expect(other.getByRole('heading', { name: 'Enviado' })).toBeVisible();
     expect(path(other.url())).toBe(address);
     await fresh.close();

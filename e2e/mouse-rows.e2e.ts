@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { card } from './helpers/browsing';
+import { card, openHome } from './helpers/browsing';
+import { onTop } from './helpers/screen';
 import { E2E } from './ports';
 
 // On a laptop the home's rows are moved with a plain mouse: dragged, or with the arrows at their ends.
@@ -11,13 +12,6 @@ async function openStores(request: APIRequestContext): Promise<string[]> {
   const answer = await request.post(`${E2E.apiUrl}establishment.php?job=show`, { multipart: { cidade: '1' } });
   const stores = (await answer.json()) as { estabelecimento: string; state: string }[];
   return stores.filter((store) => store.state === 'aberto').map((store) => store.estabelecimento);
-}
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  const home = page.getByRole('main');
-  await expect(home.getByText('Abertos agora')).toBeVisible();
-  return home;
 }
 
 /** Whether `item` is drawn and lies wholly inside the visible part of `row`. */
@@ -71,7 +65,7 @@ test('dragging the open row with the mouse reaches the last open store and opens
   expect(await wholeInView(row, last)).toBe(true);
   // Every drag began and ended on a card: had one of them opened it, the home would be gone by now.
   await last.click();
-  await expect(page.getByRole('main').getByText('Categorias: ')).toBeVisible();
+  await expect(onTop(page).getByText('Categorias: ')).toBeVisible();
   await expect(page).toHaveURL(/\/cardapio\/\d+$/);
   expect(await page.evaluate(() => history.length)).toBe(entries + 1);
 });
@@ -146,11 +140,12 @@ test('moving through the open stores with the keyboard brings each into view, cl
   }
 });
 
-test('a touch screen shows no arrows', async ({ browser }) => {
+test('a touch screen shows no arrows', async ({ browser, request }) => {
+  const stores = await openStores(request);
   const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const home = await openHome(page);
-  await expect(home.getByRole('group', { name: 'Abertos agora' }).getByRole('button').first()).toBeVisible();
+  await expect(card(home.getByRole('group', { name: 'Abertos agora' }), stores[0])).toBeVisible();
   // The arrows would be there a frame after the row is laid out.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await expect(home.getByRole('button', { name: /^(Anteriores|Próximos)$/ })).toHaveCount(0);

@@ -2,9 +2,10 @@
 // part on the sending page, and the order's number once it is sent.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { button, card, onTop, openHome, openStore } from './helpers/browsing';
-import { addToDraft, openDraft, openSendingPage } from './helpers/ordering';
-import { snapshot } from './helpers/snapshot';
+import { expectAccessible } from './helpers/audit';
+import { button, card, openDraft, openFromSideMenu, openHome, openStore } from './helpers/browsing';
+import { addToDraft, openSendingPage } from './helpers/ordering';
+import { onTop } from './helpers/screen';
 
 const storeHeading = (page: Page, name: string) => onTop(page).getByRole('heading', { name, level: 2, exact: true });
 
@@ -39,14 +40,14 @@ test.describe('on a 390×844 phone', () => {
     const band = await box(storeHeading(page, 'Pizzaria Bella Napoli'));
     expect(band.y).toBeGreaterThanOrEqual((await box(page.getByRole('banner'))).height);
     expect(band.y).toBeLessThan((await box(onTop(page).getByText('Categorias: '))).y);
-    await snapshot(page, 'menu-store-name');
+    await expectAccessible(page, 'the menu with its store\'s name');
 
     const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const other = await fresh.newPage();
     await other.goto(new URL(page.url()).pathname);
     await expect(storeHeading(other, 'Pizzaria Bella Napoli')).toBeVisible();
     await expect(card(other, 'Pizza margherita')).toBeVisible();
-    await snapshot(other, 'menu-store-name-from-address');
+    await expectAccessible(other, 'the menu opened from its address');
     await fresh.close();
   });
 
@@ -63,7 +64,7 @@ test.describe('on a 390×844 phone', () => {
     await openSendingPage(page, 'Lanchonete do Zé');
     const { review, summary } = await expectReview(page, 'Lanchonete do Zé', '2 unidades', totals[0]);
     await expect(onTop(page).getByText('Pizzaria Bella Napoli')).toHaveCount(0);
-    await snapshot(page, 'sending-review');
+    await expectAccessible(page, 'the sending page\'s review');
     await summary.click();
     await expect(summary).toHaveAttribute('aria-expanded', 'true');
     await expect(review.getByText('X-Burguer', { exact: true })).toBeVisible();
@@ -71,7 +72,7 @@ test.describe('on a 390×844 phone', () => {
     await expect(review.getByText(/^Acréscimos: 0 R\$ \d/)).toHaveCount(2);
     // Read-only: whatever is to change is changed on the draft page.
     await expect(review.getByRole('button', { name: /^Remover/ })).toHaveCount(0);
-    await snapshot(page, 'sending-review-open', { fullPage: true });
+    await expectAccessible(page, 'the sending page\'s review, open');
 
     await page.goBack();
     await expect(onTop(page).getByRole('heading', { name: 'Pedido' })).toBeVisible();
@@ -84,14 +85,14 @@ test.describe('on a 390×844 phone', () => {
     expect(orderId).toBeGreaterThan(0);
     await expect(onTop(page).getByRole('heading', { name: 'Enviado' })).toBeVisible();
     await expect(onTop(page).getByText(`Pedido nº ${orderId}`, { exact: true })).toBeVisible();
-    await snapshot(page, 'order-number-view');
+    await expectAccessible(page, 'the order view with its number');
 
     await page.getByRole('link', { name: 'Pedidos', exact: true }).click();
     await expect(onTop(page).getByText('Pedidos enviados')).toBeVisible();
     const listed = onTop(page).getByRole('button', { name: new RegExp(`^Pizzaria Bella Napoli,? .*Pedido nº ${orderId},? Enviado$`) });
     await expect(listed).toBeVisible();
     await expect(listed.getByText(`Pedido nº ${orderId}`, { exact: true })).toBeVisible();
-    await snapshot(page, 'order-number-list');
+    await expectAccessible(page, 'the sent orders with their numbers');
   });
 });
 
@@ -100,7 +101,7 @@ test.describe('on a 360×740 phone', () => {
 
   test("a closed store's name stays on one line beside its note, and the review fits the narrow screen", async ({ page }) => {
     await openHome(page);
-    await card(page, 'Forno a Lenha Dona Rosa').first().click();
+    await card(page, 'Forno a Lenha Dona Rosa').click();
     const heading = storeHeading(page, 'Forno a Lenha Dona Rosa');
     await expect(heading).toBeVisible();
     const note = onTop(page).getByTestId('menu-header').getByRole('status');
@@ -112,10 +113,9 @@ test.describe('on a 360×740 phone', () => {
       'nowrap',
       'ellipsis',
     ]);
-    await snapshot(page, 'menu-closed-store-360');
+    await expectAccessible(page, 'a closed store\'s menu at 360 pixels');
 
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    await page.getByRole('menuitem', { name: 'Home' }).click();
+    await openFromSideMenu(page, 'Home');
     await expect(onTop(page).getByText('Abertos agora')).toBeVisible();
     await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
     await openDraft(page);
@@ -123,6 +123,6 @@ test.describe('on a 360×740 phone', () => {
     await openSendingPage(page, 'Lanchonete do Zé');
     const { summary } = await expectReview(page, 'Lanchonete do Zé', '1 unidade', total);
     expect((await box(summary)).x + (await box(summary)).width).toBeLessThanOrEqual(360);
-    await snapshot(page, 'sending-review-360');
+    await expectAccessible(page, 'the sending page\'s review at 360 pixels');
   });
 });

@@ -1,41 +1,26 @@
-import Database from 'better-sqlite3';
-import path from 'node:path';
-
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { openLogin } from './helpers/account';
-import { addToDraft, openDraft, signInHere } from './helpers/ordering';
-import { E2E } from './ports';
+import { button, openDraft, openHome } from './helpers/browsing';
+import { API, cutOff, NO_CONNECTION } from './helpers/network';
+import { addToDraft, DEVICE_POSITION, openSendingPage, ordersOf } from './helpers/ordering';
+import { onTop } from './helpers/screen';
+import { openLogin, signIn } from './helpers/sign-in';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5505199, longitude: -46.6333094 } });
+test.use({ permissions: ['geolocation'], geolocation: DEVICE_POSITION });
 
 const NOT_DONE = 'Não foi possível concluir. Tente novamente.';
-const NO_CONNECTION = 'Sem conexão com o servidor. Tentando novamente…';
 const INIT = '**/demand.php?job=init';
-
-/** How many orders the demo user has on the server, read from its database. */
-function demoOrders(): number {
-  const dataDir = process.env.MIROVEL_E2E_DATA_DIR;
-  if (!dataDir) throw new Error('MIROVEL_E2E_DATA_DIR is not set: the e2e global set-up did not run');
-  const db = new Database(path.join(dataDir, 'mirovel.db'), { readonly: true });
-  try {
-    return (db.prepare('SELECT COUNT(*) AS n FROM pedidos WHERE usuario_id = 1').get() as { n: number }).n;
-  } finally {
-    db.close();
-  }
-}
 
 /** Signed in, with one product of Lanchonete do Zé in the draft: the order sending page. */
 async function openSendPage(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Abertos agora')).toBeVisible();
+  const screen = await openHome(page);
   await openLogin(page);
-  await signInHere(page);
-  await expect(page.getByText('Abertos agora').last()).toBeVisible();
+  await signIn(page);
+  await expect(screen.getByText('Abertos agora')).toBeVisible();
   await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
   await openDraft(page);
-  await page.getByRole('button', { name: 'enviar pedido de Lanchonete do Zé' }).last().click();
-  await expect(page.getByText('Rua das Palmeiras').last()).toBeVisible();
+  await openSendingPage(page, 'Lanchonete do Zé');
+  await expect(screen.getByText('Rua das Palmeiras')).toBeVisible();
 }
 
 const keyOf = (route: Route) => /name="idempotencyKey"\r\n\r\n([0-9a-f]+)/.exec(route.request().postData() ?? '')?.[1];
@@ -52,15 +37,19 @@ async function lostAnswerThenRetry(page: Page, loseAnswer: (route: Route) => Pro
     if (keys.length === 1) await loseAnswer(route);
     else await route.continue();
   });
-  const before = demoOrders();
-  const sendButton = page.getByRole('button', { name: 'Enviar pedido' }).last();
+  const before = await ordersOf();
+  const sendButton = button(page, 'Enviar pedido');
   await sendButton.click();
-  await expect(page.getByText(NOT_DONE).last()).toBeVisible();
-  expect(demoOrders()).toBe(before + 1);
+  await expect(onTop(page).getByText(NOT_DONE)).toBeVisible();
+  const stored = await ordersOf();
+  // The one order the first press stored.
+  expect(stored).toHaveLength(before.length + 1);
+  expect(stored).toEqual(expect.arrayContaining(before));
 
   await sendButton.click();
-  await expect(page.getByRole('heading', { name: 'Enviado' }).last()).toBeVisible();
-  expect(demoOrders()).toBe(before + 1);
+  await expect(page.getByRole('heading', { name: 'Enviado' })).toBeVisible();
+  expect(await ordersOf()).toEqual(stored);
+  await expect(page).toHaveURL(new RegExp(`/demand/view/${stored.find((id) => !before.includes(id))}$`));
   expect(keys).toHaveLength(2);
   expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
   expect(keys[1]).toBe(keys[0]);
@@ -81,26 +70,25 @@ test('an order whose answer comes after the time limit is sent again as the same
     const response = await route.fetch();
     // The app's own time limit passes while the answer is held back.
     await page.clock.fastForward(21_000);
-    await expect(page.getByText(NOT_DONE).last()).toBeVisible();
+    await expect(onTop(page).getByText(NOT_DONE)).toBeVisible();
     await route.fulfill({ response });
   });
 });
 
 test('while the API cannot be reached a bar says so above the screen, and goes once it answers again', async ({ page }) => {
   test.setTimeout(90_000);
-  const api = `${E2E.apiUrl.replace(/api\/$/, '')}**`;
-  await page.route(api, (route) => route.abort('connectionrefused'));
+  const release = await cutOff(page, API);
   await page.goto('/');
   const bar = page.getByText(NO_CONNECTION);
   await expect(bar).toBeVisible();
   // The screen keeps its own waiting text; the bar takes room above the top bar instead of covering it.
-  await expect(page.getByText('Carregando...').last()).toBeVisible();
+  await expect(onTop(page).getByText('Carregando...')).toBeVisible();
   await expect(page.getByTestId('connection-bar')).toHaveAttribute('aria-live', 'polite');
   const barBox = (await bar.boundingBox())!;
-  const menuBox = (await page.getByRole('button', { name: 'Abrir menu' }).last().boundingBox())!;
+  const menuBox = (await page.getByRole('button', { name: 'Abrir menu' }).boundingBox())!;
   expect(menuBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
 
-  await page.unroute(api);
-  await expect(page.getByText('Abertos agora')).toBeVisible();
+  await release();
+  await expect(onTop(page).getByText('Abertos agora')).toBeVisible();
   await expect(bar).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO } from './helpers/ordering';
+import { onTop } from './helpers/screen';
+import { DEMO, field } from './helpers/sign-in';
 
 // A sign-in is written to the browser's database without the screen waiting for it; a reload
 // right after "Logado com sucesso!" must still find it. Each try is a browser that has never
@@ -24,13 +25,12 @@ test('ten reloads at 0 to 150 ms after a sign-in all come back signed in', async
       }).observe(document, { subtree: true, childList: true, characterData: true });
     }, delayMs);
     await page.goto('/login');
-    const login = page.getByRole('main');
-    await login.getByLabel('Celular', { exact: true }).fill(DEMO.celular);
-    await login.getByLabel('Senha', { exact: true }).fill(DEMO.senha);
+    await field(page, 'Celular').fill(DEMO.celular);
+    await field(page, 'Senha').fill(DEMO.senha);
     const reloaded = page.waitForEvent('load');
-    await login.getByRole('button', { name: 'Logar' }).click();
+    await page.getByRole('button', { name: 'Logar' }).click();
     await reloaded;
-    await expect(page.getByRole('main').getByText('Abertos agora')).toBeVisible();
+    await expect(onTop(page).getByText('Abertos agora')).toBeVisible();
     // The bar says "Entrar" until the server confirms the stored sign-in.
     const signedIn = await page
       .getByRole('button', { name: 'Perfil do usuário' })

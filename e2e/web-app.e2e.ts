@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { button, card, openHome, openStore } from './helpers/browsing';
-import { snapshot } from './helpers/snapshot';
+import { expectAccessible } from './helpers/audit';
+import { onTop } from './helpers/screen';
 
 test('after one visit the app opens with no network: its frame, and the stores still loading', async ({ page, context }) => {
   await openHome(page);
@@ -10,12 +11,12 @@ test('after one visit the app opens with no network: its frame, and the stores s
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByLabel('Mirovel').first()).toBeVisible();
+  await expect(onTop(page).getByRole('heading', { name: 'Mirovel', level: 1 })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Busca' })).toBeVisible();
-  await expect(page.getByText('Carregando...')).toBeVisible();
+  await expect(onTop(page).getByText('Carregando...')).toBeVisible();
   // Stores come only from the network: none is shown from a cache.
   await expect(page.getByText('Abertos agora')).toHaveCount(0);
-  await snapshot(page, 'web-app-offline');
+  await expectAccessible(page, 'the app opened offline');
 });
 
 test.describe('on a wide screen', () => {
@@ -35,6 +36,6 @@ test.describe('on a wide screen', () => {
     expect(add).not.toBeNull();
     expect(add!.x).toBeGreaterThanOrEqual(column.left);
     expect(add!.x + add!.width).toBeLessThanOrEqual(column.right);
-    await snapshot(page, 'web-app-wide');
+    await expectAccessible(page, 'the product page on a wide screen');
   });
 });

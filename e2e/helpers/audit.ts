@@ -1,7 +1,7 @@
-// Each screen a journey visits: a screenshot kept with the run's output (test-results/) for a person
-// to look at, and an accessibility audit that fails the journey on any finding.
+// The accessibility audit of a screen a journey visits: axe's findings and the pressables' target
+// sizes fail the journey.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Text and background colours the app's design fixes, kept although they fall short of the
@@ -38,9 +38,9 @@ function smallTargets(page: Page) {
 
 /**
  * Runs axe on the page as it is now, and measures its pressables; every finding outside the fixed
- * colour pairs, and every target under 44×44, is listed in the failure.
+ * colour pairs, and every target under 44×44, is listed in the failure, which names `what` is audited.
  */
-export async function expectAccessible(page: Page) {
+export async function expectAccessible(page: Page, what: string) {
   // react-native-web names a modal a dialog only once its opening animation has ended: audit the
   // dialog a person meets, not the frame before it.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
@@ -50,11 +50,6 @@ export async function expectAccessible(page: Page) {
       .filter((node) => !(violation.id === 'color-contrast' && isFixedPair(node.any[0]?.data as ContrastData | undefined)))
       .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   );
-  expect(findings, 'accessibility findings').toEqual([]);
-  expect(await smallTargets(page), 'targets under 44×44').toEqual([]);
-}
-
-export async function snapshot(page: Page, name: string, options: { fullPage?: boolean } = {}) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`), ...options });
-  await expectAccessible(page);
+  expect(findings, `${what}: accessibility findings`).toEqual([]);
+  expect(await smallTargets(page), `${what}: targets under 44×44`).toEqual([]);
 }
