@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, card, openDraft, openFromSideMenu, openHome } from './helpers/browsing';
+import { button, card, openFromSideMenu, openHome } from './helpers/browsing';
 import { API, countRequests, cutOff, DIRECTORY, NO_CONNECTION } from './helpers/network';
-import { addToDraft, DEVICE_POSITION, storeSide } from './helpers/ordering';
-import { openLogin, signIn } from './helpers/sign-in';
+import { DEVICE_POSITION, sendingPageSignedIn, storeSide } from './helpers/ordering';
+import { onTop } from './helpers/screen';
 
 test.use({ permissions: ['geolocation'], geolocation: DEVICE_POSITION });
 
@@ -48,15 +48,9 @@ test('a menu and a directory result that got no answer fill in by themselves onc
 
 test('the sent orders and the order view follow the store: by themselves after a cut, on coming back to the tab, on "Atualizar"', async ({ page }) => {
   test.setTimeout(150_000);
-  const screen = await openHome(page);
-  await openLogin(page);
-  await signIn(page);
-  await expect(screen.getByText('Abertos agora')).toBeVisible();
+  const screen = onTop(page);
   // A store whose orders no other journey lists, as they share the demo user.
-  await addToDraft(page, 'Açaí da Serra', 'Açaí 300 ml');
-  await openDraft(page);
-  await page.getByRole('button', { name: 'enviar pedido de Açaí da Serra' }).click();
-  await expect(screen.getByText('Rua das Palmeiras')).toBeVisible();
+  await sendingPageSignedIn(page, 'Açaí da Serra', 'Açaí 300 ml');
   const sent = page.waitForResponse((r) => r.url().includes('demand.php?job=init'));
   await page.getByRole('button', { name: 'Enviar pedido' }).click();
   const orderId = Number(await (await sent).text());

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { card } from './helpers/browsing';
+import { onTop } from './helpers/screen';
 import { E2E } from './ports';
 
 interface Named {
@@ -46,7 +47,7 @@ test('the tab title follows the screen: the store, then the product', async ({ p
   const { store, product } = await storeAndProduct(request);
   await page.goto(`/cardapio/${store.id}`);
   await expect(page).toHaveTitle(`${store.estabelecimento} · Mirovel`);
-  await card(page.getByRole('main'), product.produto).first().click();
+  await card(onTop(page), product.produto).click();
   await expect(page).toHaveTitle(`${product.produto} · Mirovel`);
   await page.goBack();
   await expect(page).toHaveTitle(`${store.estabelecimento} · Mirovel`);
@@ -58,6 +59,6 @@ test("after one visit a store's address opens with no network", async ({ page, c
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
   await page.goto(`/cardapio/${store.id}`);
-  await expect(page.getByRole('main').getByText('Buscando!!')).toBeVisible();
+  await expect(onTop(page).getByText('Buscando!!')).toBeVisible();
   await expect(page.getByRole('banner').getByLabel('Mirovel')).toBeVisible();
 });

@@ -1,27 +1,14 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { button, openDraft, openHome } from './helpers/browsing';
+import { button } from './helpers/browsing';
 import { API, cutOff, NO_CONNECTION } from './helpers/network';
-import { addToDraft, DEVICE_POSITION, openSendingPage, ordersOf } from './helpers/ordering';
+import { DEVICE_POSITION, ordersOf, sendingPageSignedIn } from './helpers/ordering';
 import { onTop } from './helpers/screen';
-import { openLogin, signIn } from './helpers/sign-in';
 
 test.use({ permissions: ['geolocation'], geolocation: DEVICE_POSITION });
 
 const NOT_DONE = 'Não foi possível concluir. Tente novamente.';
 const INIT = '**/demand.php?job=init';
-
-/** Signed in, with one product of Lanchonete do Zé in the draft: the order sending page. */
-async function openSendPage(page: Page) {
-  const screen = await openHome(page);
-  await openLogin(page);
-  await signIn(page);
-  await expect(screen.getByText('Abertos agora')).toBeVisible();
-  await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
-  await openDraft(page);
-  await openSendingPage(page, 'Lanchonete do Zé');
-  await expect(screen.getByText('Rua das Palmeiras')).toBeVisible();
-}
 
 const keyOf = (route: Route) => /name="idempotencyKey"\r\n\r\n([0-9a-f]+)/.exec(route.request().postData() ?? '')?.[1];
 
@@ -30,7 +17,7 @@ const keyOf = (route: Route) => /name="idempotencyKey"\r\n\r\n([0-9a-f]+)/.exec(
  * second press must end on that same order, not a second one.
  */
 async function lostAnswerThenRetry(page: Page, loseAnswer: (route: Route) => Promise<void>) {
-  await openSendPage(page);
+  await sendingPageSignedIn(page, 'Lanchonete do Zé', 'X-Burguer');
   const keys: (string | undefined)[] = [];
   await page.route(INIT, async (route) => {
     keys.push(keyOf(route));

@@ -11,7 +11,7 @@ test('after one visit the app opens with no network: its frame, and the stores s
 
   await context.setOffline(true);
   await page.reload();
-  await expect(onTop(page).getByRole('heading', { name: 'Mirovel', level: 1 })).toBeVisible();
+  await expect(page.getByRole('banner').getByLabel('Mirovel')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Busca' })).toBeVisible();
   await expect(onTop(page).getByText('Carregando...')).toBeVisible();
   // Stores come only from the network: none is shown from a cache.

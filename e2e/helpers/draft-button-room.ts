@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { onTop } from './screen';
+
 /**
  * Scrolls every scrolling box around `last` to its end and checks that `last` (a list's or form's
  * final control) then lies clear of the floating draft button, pulse included.
@@ -10,8 +12,8 @@ export async function expectClearOfDraftButton(page: Page, last: Locator) {
       if (box.scrollHeight > box.clientHeight) box.scrollTop = box.scrollHeight;
     }
   });
-  const button = page.getByTestId('draft-button-box').filter({ visible: true });
-  await expect(button).toHaveCount(1);
+  const button = onTop(page).getByTestId('draft-button-box');
+  await expect(button).toBeVisible();
   // The round button sits in the middle of a box that grows upwards as it pulses (to about 16 % of
   // the screen height): its highest top is half that box and half the button above the box's bottom.
   const target = await last.boundingBox();

@@ -5,9 +5,9 @@ import { promisify } from 'node:util';
 
 import { expect, type Page } from '@playwright/test';
 
-import { button, card, openFromSideMenu } from './browsing';
+import { button, card, openDraft, openFromSideMenu, openHome } from './browsing';
 import { onTop } from './screen';
-import { DEMO, signIn } from './sign-in';
+import { DEMO, openLogin, signIn } from './sign-in';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..', '..');
@@ -34,6 +34,18 @@ export async function openSendingPage(page: Page, store: string) {
     await send.click();
   }
   await expect(onTop(page).getByText('Ajude encontrar o seu local')).toBeVisible();
+}
+
+/** Signs in from the home page as the demo user, puts one unit of `product` in the draft and opens its store's sending page. */
+export async function sendingPageSignedIn(page: Page, store: string, product: string) {
+  const screen = await openHome(page);
+  await openLogin(page);
+  await signIn(page);
+  await expect(screen.getByText('Abertos agora')).toBeVisible();
+  await addToDraft(page, store, product);
+  await openDraft(page);
+  await openSendingPage(page, store);
+  await expect(screen.getByText('Rua das Palmeiras')).toBeVisible();
 }
 
 /**
