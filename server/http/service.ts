@@ -17,9 +17,9 @@ const SAFETY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
-// Both services share the one event loop, so they share its turns. With four requests started
-// per turn, 200 clients connecting at once are all accepted within a few tenths of a second.
-const requestTurns = new Turns(4);
+// Both services share the one event loop, so they share its turns. Half a millisecond a turn
+// lets 200 clients connecting at once all be accepted within about a tenth of a second.
+const requestTurns = new Turns({ turnMs: 0.5, maxPerTurn: 16 });
 
 /** `limits` shortens the connection limits in tests. */
 export function createService(handler: Handler, cors: CorsPolicy, limits?: Partial<ConnectionLimits>): http.Server {
