@@ -41,7 +41,8 @@ export function createApp(db: Database.Database, imagesDir: string, now: () => n
   const stores = new Stores(db);
   // data_version moves when another connection (the store command) commits; the stores' own
   // count when this one changes a store.
-  const catalogVersion = () => `${db.pragma('data_version', { simple: true })}:${stores.changes}`;
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const catalogVersion = () => `${dataVersion.get()}:${stores.changes}`;
   return {
     db,
     imagesDir,

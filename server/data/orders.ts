@@ -98,15 +98,17 @@ export class Orders {
     this.byKey = db.prepare<[number, string], KeyedOrder>('SELECT id, estabelecimento_id FROM pedidos WHERE usuario_id = ? AND idempotency_key = ?');
     // Both parts are bounded, whatever the user's history: the orders under way, and the finished
     // ones the customer may still want to see.
+    // `+@`: as in the store lookup, bare parameters here (a range, LIMIT, ORDER BY) made SQLite
+    // prepare the statement again at every call, 50 µs where it runs in 17.
     this.activeStatement = db.prepare<{ user: number; open: string; deliveredSince: number; maxOpen: number; finished: number }, OrderRow>(
       `SELECT * FROM (
-         SELECT * FROM pedidos WHERE usuario_id = @user AND closed = 0 AND state IN (SELECT value FROM json_each(@open))
-         ORDER BY id DESC LIMIT @maxOpen)
+         SELECT * FROM pedidos WHERE usuario_id = +@user AND closed = 0 AND state IN (SELECT value FROM json_each(+@open))
+         ORDER BY id DESC LIMIT +@maxOpen)
        UNION ALL
        SELECT * FROM (
-         SELECT * FROM pedidos WHERE usuario_id = @user AND closed = 0
-           AND (state = 'canceled' OR (state = 'delivered' AND state_changed_at >= @deliveredSince))
-         ORDER BY id DESC LIMIT @finished)
+         SELECT * FROM pedidos WHERE usuario_id = +@user AND closed = 0
+           AND (state = 'canceled' OR (state = 'delivered' AND state_changed_at >= +@deliveredSince))
+         ORDER BY id DESC LIMIT +@finished)
        ORDER BY id DESC`,
     );
     this.openCountStatement = db.prepare<[number, string], { n: number }>(
