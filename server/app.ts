@@ -11,6 +11,7 @@ import { StoreSide } from './orders/store-side';
 import { THROTTLE_RULES, Throttle } from './accounts/throttle';
 import { AnswerCache } from './http/answer-cache';
 import { DiskFull } from './http/disk-full';
+import type { DiskSync } from './db/disk-sync';
 
 /** Everything a job needs: the data, and where the pictures live. */
 export interface App {
@@ -34,9 +35,11 @@ export interface App {
   /** The clock of sign-in lapses, throttling and order limits (tests move it). */
   now: () => number;
   diskFull: DiskFull;
+  /** What answers wait on before they leave, where commits do not wait for the disk themselves. */
+  disk: DiskSync | null;
 }
 
-export function createApp(db: Database.Database, imagesDir: string, now: () => number = Date.now): App {
+export function createApp(db: Database.Database, imagesDir: string, now: () => number = Date.now, disk: DiskSync | null = null): App {
   const orders = new Orders(db);
   const stores = new Stores(db);
   // data_version moves when another connection (the store command) commits; the stores' own
@@ -60,6 +63,7 @@ export function createApp(db: Database.Database, imagesDir: string, now: () => n
     recoveryThrottle: new Throttle(THROTTLE_RULES, now),
     registrationThrottle: new Throttle({ pair: THROTTLE_RULES.pair, client: THROTTLE_RULES.client }, now),
     now,
+    disk,
     diskFull: new DiskFull(now),
   };
 }

@@ -2,7 +2,8 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createApp } from './app';
-import { openData } from './db/open';
+import { diskSyncOf } from './db/disk-sync';
+import { DATABASE_FILE, openData } from './db/open';
 import { directoryHandler } from './directory/handler';
 import { CorsPolicy } from './http/cors';
 import { isDiskFull } from './http/disk-full';
@@ -58,7 +59,14 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
   const host = options.host ?? DEFAULTS.host;
   const dataDir = path.resolve(options.dataDir ?? DEFAULTS.dataDir);
   const { db, imagesDir } = openData(dataDir, { reset: options.reset, seed: options.seed });
-  const app = createApp(db, imagesDir, options.now);
+  let disk;
+  try {
+    disk = diskSyncOf(db, path.join(dataDir, DATABASE_FILE));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const app = createApp(db, imagesDir, options.now, disk);
   app.sessions.purgeLapsed();
   const purge = setInterval(() => {
     try {
@@ -94,6 +102,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
           clearInterval(purge);
           stopProgress();
           await Promise.all([shut(api), shut(directory)]);
+          await disk?.close();
           db.close();
         })();
         return closed;
@@ -108,6 +117,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     clearInterval(purge);
     stopProgress();
     await Promise.all([shut(api), shut(directory)]);
+    await disk?.close();
     db.close();
     throw error;
   }

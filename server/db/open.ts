@@ -17,7 +17,8 @@ export { DatabaseFileError };
 export function connect(file: string): Database.Database {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
-  // An acknowledged order must survive a power cut: every commit waits for the disk.
+  // An acknowledged order must survive a power cut: every commit waits for the disk, until the
+  // server moves its own connection to waiting once for many (db/disk-sync.ts).
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

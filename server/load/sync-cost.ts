@@ -35,10 +35,11 @@ function msPerOrder(mode: 'NORMAL' | 'FULL'): number {
   }
 }
 
-/** What waiting for the disk at every commit costs one order. */
+/** What waiting for the disk at every commit would cost the event loop per order. */
 export function syncCost(): void {
   const normal = msPerOrder('NORMAL');
   const full = msPerOrder('FULL');
   console.log(`Gravação de pedidos (${ORDERS} em sequência, nesta máquina):`);
-  console.log(`  synchronous=FULL ${full.toFixed(2)} ms por pedido, NORMAL ${normal.toFixed(2)} ms: FULL custa +${(full - normal).toFixed(2)} ms (${(full / normal).toFixed(1)}×) por pedido, a espera do disco a cada confirmação`);
+  console.log(`  no laço de eventos: ${normal.toFixed(2)} ms por pedido com NORMAL, como o servidor grava; com FULL seriam ${full.toFixed(2)} ms (${(full / normal).toFixed(1)}×)`);
+  console.log(`  a espera do disco (+${(full - normal).toFixed(2)} ms) fica fora do laço: as respostas esperam juntas um fdatasync do -wal`);
 }

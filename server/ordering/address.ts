@@ -21,6 +21,7 @@ export const addressJobs: JobTable = {
 
   getAllBairros: {
     method: 'GET',
+    catalog: true,
     run(app, { query }) {
       const cidade = wholeNumber('cidade', requiredParam(query, 'cidade'));
       return jsonText(app.places.bairrosOf(cidade).map((b) => ({ id: String(b.id), nome: b.nome })));

@@ -5,6 +5,7 @@ import type { JobTable } from './job';
 export const categoryJobs: JobTable = {
   getallcategories: {
     method: 'POST',
+    catalog: true,
     run(app) {
       return jsonText(app.stores.culturas().map((c) => ({ id: String(c.id), categoria: c.cultura })));
     },

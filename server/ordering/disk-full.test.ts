@@ -1,38 +1,23 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
-import type http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { createApp } from '../app';
-import { openData } from '../db/open';
-import { CorsPolicy } from '../http/cors';
-import { createService } from '../http/service';
-import { ApiClient, appDate, DEMO, STARTUP_TIMEOUT } from '../testing/harness';
+import { ApiClient, appDate, DEMO, STARTUP_TIMEOUT, startOwnOrdering, type OwnOrdering } from '../testing/harness';
 import { tinyPng } from '../testing/pictures';
-import { orderingHandler } from './routes';
 
 // The ordering API over a database connection of our own, so that the test can give it a size
 // limit (max_page_count holds for the connection it is set on): SQLite then refuses to grow the
 // file with SQLITE_FULL, as it does when the disk itself is full.
+let ordering: OwnOrdering;
 let dataDir: string;
 let db: Database.Database;
-let server: http.Server;
 let api: ApiClient;
 let clock = Date.now();
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-full-'));
-  const opened = openData(dataDir);
-  db = opened.db;
-  server = createService(orderingHandler(createApp(db, opened.imagesDir, () => clock)), new CorsPolicy([]));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  api = new ApiClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`, '');
+  ordering = await startOwnOrdering((opened) => createApp(opened.db, opened.imagesDir, () => clock));
+  ({ dataDir, db, api } = ordering);
 }, STARTUP_TIMEOUT);
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-  db.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => ordering.close());
 
 let errors: jest.SpyInstance;
 beforeEach(() => {

@@ -14,6 +14,7 @@ const optionalNumber = (form: Form, name: string) => {
 // show the closed ones too (as "Fechado").
 const byCultura: JobTable[string] = {
   method: 'GET',
+  catalog: true,
   run(app, { query }) {
     const cultura = fold(requiredParam(query, 'categoria').trim());
     return app.catalogAnswers.answer(`cultura:${cultura}`, () => jsonText(app.stores.byCultura(cultura).map(establishmentShape)));
@@ -23,6 +24,7 @@ const byCultura: JobTable[string] = {
 export const establishmentJobs: JobTable = {
   show: {
     method: 'POST',
+    catalog: true,
     run(app, { form }) {
       const filter = {
         id: optionalNumber(form, 'estabelecimentoId'),

@@ -13,6 +13,11 @@ export interface Job {
   method: 'GET' | 'POST';
   /** Accepts one file part, within the upload limits. */
   upload?: boolean;
+  /**
+   * Reads only the catalog (stores, menus, store kinds, neighbourhoods), which the server's own
+   * connection never changes: its answer shows nothing that still waits for the disk.
+   */
+  catalog?: true;
   run(app: App, request: JobRequest): Answer | Promise<Answer>;
 }
 

@@ -6,6 +6,7 @@ import { productShape } from './shapes/product-shape';
 export const productJobs: JobTable = {
   products: {
     method: 'GET',
+    catalog: true,
     run(app, { query }) {
       const storeId = wholeNumber('estabelecimentoId', requiredParam(query, 'estabelecimentoId'));
       const withClosed = query.get('withclosed') === '1';

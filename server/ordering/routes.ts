@@ -44,10 +44,14 @@ export function orderingHandler(app: App) {
     }
 
     const form = job.method === 'POST' ? await readForm(req, job.upload ? UPLOAD_LIMITS : FORM_LIMITS) : new Form();
+    let answer: Answer;
     try {
-      return await job.run(app, { form, query: url.searchParams, client: req.socket.remoteAddress ?? '' });
+      answer = await job.run(app, { form, query: url.searchParams, client: req.socket.remoteAddress ?? '' });
     } catch (error) {
       throw isDiskFull(error) ? app.diskFull.refusal(error) : error;
     }
+    // Nothing leaves that the disk might not hold: what the job changed, or read of another's change.
+    if (!job.catalog) await app.disk?.settled();
+    return answer;
   };
 }

@@ -1,8 +1,15 @@
+import type Database from 'better-sqlite3';
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import type { App } from '../app';
+import { openData } from '../db/open';
+import { CorsPolicy } from '../http/cors';
+import { createService } from '../http/service';
 import { startServers, type RunningServers, type ServerOptions } from '../index';
+import { orderingHandler } from '../ordering/routes';
 
 export { appDate } from './app-date';
 
@@ -32,6 +39,34 @@ export async function startTestServers(options: ServerOptions = {}): Promise<Tes
     api: new ApiClient(servers.apiUrl, servers.directoryUrl),
     async cleanup() {
       await servers.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface OwnOrdering {
+  /** The connection the ordering API uses, for the test to bend (size limits, syncs). */
+  db: Database.Database;
+  dataDir: string;
+  api: ApiClient;
+  close(): Promise<void>;
+}
+
+/** The ordering API alone over a fresh data folder, with the app the test makes on its connection. */
+export async function startOwnOrdering(makeApp: (opened: ReturnType<typeof openData>, dataDir: string) => App): Promise<OwnOrdering> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-own-'));
+  const opened = openData(dataDir);
+  const app = makeApp(opened, dataDir);
+  const server = createService(orderingHandler(app), new CorsPolicy([]));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    db: opened.db,
+    dataDir,
+    api: new ApiClient(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`, ''),
+    async close() {
+      await new Promise((resolve) => server.close(resolve));
+      await app.disk?.close();
+      opened.db.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
