@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { colors } from '../style/theme';
+import { colors, dividersOnDark, scrims } from '../style/theme';
 import { MaterialIcons } from './icons/material-icons';
 import { modalName } from './utils/a11y';
 import { usePromise, type DeferredState } from './utils/deferred';
@@ -201,12 +201,12 @@ const styles = StyleSheet.create({
   waiting: { justifyContent: 'center', backgroundColor: colors.white },
   waitingText: { color: colors.black, fontSize: 14, textAlign: 'center' },
   // The panel keeps to the app's column on a wide screen; the dimmed rest closes it.
-  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: scrims.medium },
   outside: { flex: 1, alignSelf: 'stretch' },
   panel: { backgroundColor: colors.red, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 8 },
   close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   closeText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  divider: { height: 1, backgroundColor: dividersOnDark.strong },
   optionButton: {
     marginHorizontal: 12,
     marginVertical: 4,

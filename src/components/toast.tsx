@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TOAST_COLOR, TOAST_DURATION_MS } from '../style/theme';
+import { colors, TOAST_COLOR, TOAST_DURATION_MS } from '../style/theme';
 
 interface FrameHandle {
   show(message: string): void;
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: TOAST_COLOR,
   },
-  text: { fontSize: 20, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' },
+  text: { fontSize: 20, textAlign: 'center', color: colors.toastText },
 });

@@ -15,7 +15,7 @@ import { useMainStateModel } from '../components/utils/main-state';
 import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import type { Address } from '../models/address';
-import { colors } from '../style/theme';
+import { colors, dividersOnDark } from '../style/theme';
 
 /** Turns one store's part of the draft into an order, then opens the order. */
 export function DemandSendPage() {
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   caption: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
   switchText: { color: colors.white, fontSize: 16 },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: dividersOnDark.medium, marginVertical: 12 },
 });

@@ -58,7 +58,7 @@ export function DraftPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.draftBackground },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 20, color: colors.darkGrey },
   list: { padding: 10 },

@@ -53,6 +53,6 @@ export function EstabelecimentosPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FAFAFA' },
+  body: { backgroundColor: colors.lightSurface },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.lightGrey, marginBottom: 4 },
 });

@@ -56,5 +56,5 @@ export function ListDemandsPage() {
 const styles = StyleSheet.create({
   content: { padding: 16 },
   title: { color: colors.white, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
-  panel: { backgroundColor: 'rgba(0, 0, 0, 0.26)', borderRadius: 10, padding: 8, minHeight: 64, marginTop: 12 },
+  panel: { backgroundColor: colors.translucentBlack, borderRadius: 10, padding: 8, minHeight: 64, marginTop: 12 },
 });

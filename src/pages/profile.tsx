@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: colors.roundButtonOnDark,
   },
   action: { marginTop: 16 },
   address: { marginTop: 16 },

@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
   scroll: { padding: 16 },
   required: { color: colors.lightRed, fontSize: 16, textAlign: 'center', fontWeight: 'bold' },
   heading: { color: colors.white, fontSize: 18, marginBottom: 8, ...montserrat },
-  message: { color: '#FFCDD2', fontSize: 16, textAlign: 'center', marginTop: 16 },
+  message: { color: colors.answerOnDark, fontSize: 16, textAlign: 'center', marginTop: 16 },
   action: { marginTop: 20 },
 });

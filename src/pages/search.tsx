@@ -108,7 +108,7 @@ function ResultList({ stores, vp }: { stores: Establishment[]; vp: MirovelViewPo
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
   fill: { flex: 1, alignSelf: 'stretch' },
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.26)', borderRadius: 10, overflow: 'hidden' },
+  box: { backgroundColor: colors.translucentBlack, borderRadius: 10, overflow: 'hidden' },
   criteria: { justifyContent: 'center', paddingHorizontal: 12 },
   results: { alignItems: 'center', justifyContent: 'center' },
   tile: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -5,7 +5,7 @@ import { AddressController } from '../../controllers/address-controller';
 import { Address } from '../../models/address';
 import type { JsonObject } from '../../models/decode';
 import { useRead } from '../../queries/use-read';
-import { colors } from '../../style/theme';
+import { colors, dividersOnDark } from '../../style/theme';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
 import { AddressPanel, AddressTitle } from './address-panel';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, gap: 12 },
   label: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   value: { color: colors.white, fontSize: 16, flexShrink: 1, textAlign: 'right' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividersOnDark.strong },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   modify: {
     minHeight: 44,

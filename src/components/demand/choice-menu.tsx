@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../style/theme';
+import { colors, dropShadow, scrims } from '../../style/theme';
 import { modalName } from '../utils/a11y';
 
 export interface ChoiceEntry<T> {
@@ -52,7 +52,7 @@ export function ChoiceMenu<T>({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: scrims.light },
   outside: { ...StyleSheet.absoluteFill },
   menu: {
     minWidth: 200,
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.white,
     elevation: 8,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+    boxShadow: dropShadow(4, 12),
   },
   entry: { minHeight: 48, paddingHorizontal: 20, justifyContent: 'center' },
   pressed: { backgroundColor: colors.lightGrey },

@@ -113,7 +113,7 @@ export const tileStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   tile: {
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: colors.orderTile,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

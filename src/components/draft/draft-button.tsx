@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, PRIMARY_COLOR } from '../../style/theme';
+import { colors, dropShadow, PRIMARY_COLOR } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 import { useAppNavigation } from '../utils/navigation';
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: dropShadow(3, 6),
   },
 });

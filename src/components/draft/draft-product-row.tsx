@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productPictureUrl } from '../../controllers/api/pictures';
 import { numberText } from '../../models/number-text';
-import { colors } from '../../style/theme';
+import { colors, dropShadow } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { cardLabel } from '../utils/a11y';
@@ -83,7 +83,7 @@ export const DraftProductRow = memo(function DraftProductRow({ unit, readOnly = 
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white },
-  expanded: { backgroundColor: '#FFEBEE' },
+  expanded: { backgroundColor: colors.openedRow },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 68, paddingLeft: 12, paddingVertical: 6 },
   picture: {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.lightGrey,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: dropShadow(1, 3),
   },
   round: { borderRadius: (PICTURE - 4) / 2 },
   texts: { flex: 1, marginLeft: 12, marginRight: 4 },

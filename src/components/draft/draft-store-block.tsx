@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../style/theme';
+import { colors, tints } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { Gradient } from '../utils/gradient';
 import { useMainStateModel } from '../utils/main-state';
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   },
   total: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold' },
   send: { minHeight: 44, minWidth: 88, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  pressed: { backgroundColor: tints.pressedOnRed },
   sendText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../style/theme';
+import { colors, scrims } from '../../style/theme';
 import { USE_NATIVE_DRIVER } from '../utils/animation';
 import { useAppFrameSize } from '../viewport';
 import { useFocusTrap } from './focus-trap';
@@ -89,6 +89,6 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { backgroundColor: scrims.strong },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, maxWidth: '100%', backgroundColor: colors.white },
 });

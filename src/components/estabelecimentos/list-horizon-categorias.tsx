@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
-import { colors } from '../../style/theme';
+import { colors, tints } from '../../style/theme';
 import { AssetIcon } from '../icons/asset-icon';
 import { ScrollRow } from '../scroll-row/scroll-row';
 import { pressedButton } from '../utils/a11y';
@@ -75,7 +75,7 @@ ListHorizonCategorias.card = (props: StripCardProps) => <StripCard key={props.ic
 const styles = StyleSheet.create({
   waiting: { justifyContent: 'center' },
   card: { alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 2 },
-  selected: { backgroundColor: 'rgba(244, 67, 54, 0.12)' },
+  selected: { backgroundColor: tints.chosenOnLight },
   pressed: { opacity: 0.7 },
   label: { fontSize: 13, color: colors.black, marginTop: 2, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bannerPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
-import { colors } from '../../style/theme';
+import { colors, dropShadow, shadowColors, storeCardShade } from '../../style/theme';
 import { BannerPicture } from '../icons/banner-picture';
 import type { PicturePriority } from '../icons/banner-picture-props';
 import { MaterialIcons } from '../icons/material-icons';
@@ -14,7 +14,6 @@ import { useAppNavigation } from '../utils/navigation';
 import { ClosedMark } from './closed-mark';
 
 // Black at the bottom edge fading out at 80 % of the height, so the name stays readable.
-const SHADE = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.85)'] as const;
 const SHADE_STOPS = [0.2, 1] as const;
 
 /** The large card of the home rows: the store's banner with its name and the card badge. */
@@ -44,7 +43,7 @@ export const StoreCard = memo(function StoreCard({
     >
       <BannerPicture uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} priority={picture} />
       {closed && <View style={styles.muted} />}
-      <Gradient colors={SHADE} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
+      <Gradient colors={storeCardShade} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
       {/* The card is named by its texts in this order, so the store's name comes first. */}
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
@@ -64,7 +63,7 @@ export function storeCard(establishment: Establishment, height: number, width: n
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.darkGrey, elevation: 4, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)' },
+  card: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.darkGrey, elevation: 4, boxShadow: dropShadow(2, 6, shadowColors.soft) },
   pressed: { opacity: 0.85 },
   muted: { ...StyleSheet.absoluteFill, backgroundColor: colors.closedVeil, pointerEvents: 'none' },
   closedMark: { position: 'absolute', top: 10, left: 10 },
@@ -76,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.pictureBadge,
   },
   name: { position: 'absolute', left: 12, right: 12, bottom: 12, color: colors.white, fontSize: 19, fontWeight: 'bold', zIndex: 1 },
 });

@@ -5,7 +5,7 @@ import { productPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
 import { numberText } from '../../models/number-text';
 import type { Product } from '../../models/product';
-import { colors } from '../../style/theme';
+import { colors, dropShadow, shadowColors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { cardLabel } from '../utils/a11y';
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   card: {
     borderRadius: 12,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: colors.lightSurface,
     overflow: 'hidden',
     elevation: 4,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.35)',
+    boxShadow: dropShadow(2, 6, shadowColors.deep),
   },
   header: { paddingVertical: 6, paddingRight: 10 },
   name: { color: colors.white, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },

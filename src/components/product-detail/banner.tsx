@@ -5,7 +5,7 @@ import { bannerPictureUrl, productPictureUrl } from '../../controllers/api/pictu
 import type { Establishment } from '../../models/establishment';
 import { numberText } from '../../models/number-text';
 import type { Product } from '../../models/product';
-import { colors } from '../../style/theme';
+import { bannerShade, colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { categoryName } from '../product-blade/product-blade';
@@ -16,7 +16,6 @@ import { cutDescription } from './description';
 import { DetailButtons, type ProductDetailProps } from './detail-buttons';
 
 const CARD_GRADIENT = [colors.red, colors.pink] as const;
-const SHADE = ['rgba(64, 68, 82, 0)', colors.backgroundStart] as const;
 const DESCRIPTION_LINE = 20;
 
 /** Where the pieces of the banner sit, as the screen's shares. */
@@ -116,7 +115,7 @@ export function Banner({ product, establishment, scrolling }: ProductDetailProps
           width={vp.width}
           accessibilityLabel={establishment.estabelecimento ?? ''}
         />
-        <Gradient colors={SHADE} locations={[0, 0.76]} style={styles.shade} />
+        <Gradient colors={bannerShade} locations={[0, 0.76]} style={styles.shade} />
       </BannerClip>
       {buildDetail(product, vp)}
       {buildDetailButtons(product, establishment, vp, scrolling)}

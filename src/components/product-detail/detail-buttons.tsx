@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Establishment } from '../../models/establishment';
 import type { Product } from '../../models/product';
 import type { MainState } from '../../providers/main-state';
-import { colors } from '../../style/theme';
+import { colors, dropShadow } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { CLOSED_TEXT } from '../messages';
 import { useMainState } from '../utils/main-state';
@@ -85,7 +85,7 @@ export function DetailButtons({ product, establishment, scrolling }: ProductDeta
   );
 }
 
-const raised = { elevation: 4, boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.3)' } as const;
+const raised = { elevation: 4, boxShadow: dropShadow(2, 5) } as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 52 },

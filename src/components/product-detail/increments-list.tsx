@@ -4,7 +4,7 @@ import type { Establishment } from '../../models/establishment';
 import { incrementId, isIncrementAvailable, type Increment, type Product } from '../../models/product';
 import type { MainState } from '../../providers/main-state';
 import { focusSurface } from '../../style/focus-marks';
-import { colors } from '../../style/theme';
+import { colors, tints } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { spaceToggles } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
-  pressed: { backgroundColor: 'rgba(244, 67, 54, 0.08)' },
+  pressed: { backgroundColor: tints.pressedOnLight },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 17, fontWeight: 'bold', color: colors.black },
   second: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, montserrat } from '../../style/theme';
+import { colors, dividersOnDark, montserrat } from '../../style/theme';
 
 /** The rounded panel the account screens put their forms and details on. */
 export function AccountCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -17,7 +17,7 @@ export function CardTitle({ text }: { text: string }) {
 }
 
 /** A thin line between the rows of a card. */
-export function CardDivider({ color = 'rgba(255, 255, 255, 0.35)' }: { color?: string }) {
+export function CardDivider({ color = dividersOnDark.soft }: { color?: string }) {
   return <View style={[styles.divider, { backgroundColor: color }]} />;
 }
 
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     padding: 16,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: colors.cardOnDark,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: colors.cardEdgeOnDark,
   },
   title: { color: colors.white, fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginBottom: 4, ...montserrat },
   divider: { height: 1, marginVertical: 10, alignSelf: 'stretch' },

@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerChangeEvent }
 import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../style/theme';
+import { colors, scrims } from '../../style/theme';
 import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
 import { DateSheetActions } from './date-sheet-actions';
 import { isoDay } from './date-text';
@@ -62,7 +62,7 @@ function SpinnerSheet({ start, onConfirm, onClose }: BirthDatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrims.medium },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 32 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.darkBlue },
 });

@@ -2,7 +2,7 @@ import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { modalName } from '../utils/a11y';
-import { colors } from '../../style/theme';
+import { colors, scrims } from '../../style/theme';
 import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
 import { DateSheetActions } from './date-sheet-actions';
 import { brazilianDate, isoDay } from './date-text';
@@ -102,7 +102,7 @@ const selectStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: scrims.strong },
   sheet: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 380 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.darkBlue },
   fields: { flexDirection: 'row', gap: 8, marginTop: 16 },

@@ -27,7 +27,7 @@ export function PicturePanel({ chosen, onSelect, onSend }: { chosen: PickedFile 
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'stretch', marginBottom: 16, padding: 12, borderRadius: 12, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  panel: { alignSelf: 'stretch', marginBottom: 16, padding: 12, borderRadius: 12, backgroundColor: colors.panelOnDark },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
   none: { color: colors.white, fontSize: 16, textAlign: 'center', marginTop: 12 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../style/theme';
+import { colors, scrims } from '../../style/theme';
 import { LoadingDots } from '../utils/loading';
 
 /** Covers the screen while a picture is being sent. */
@@ -16,7 +16,7 @@ export function UploadOverlay() {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: scrims.light },
   box: { paddingHorizontal: 28, paddingVertical: 16, borderRadius: 12, backgroundColor: colors.darkBlue, alignItems: 'center' },
   text: { color: colors.white, fontSize: 18, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../style/theme';
+import { colors, dropShadow, shadowColors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 
 const SIZE = 44;
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.rowArrow,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.4)',
+    boxShadow: dropShadow(1, 4, shadowColors.strong),
   },
   before: { left: 4 },
   after: { right: 4 },

@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, montserrat } from '../../style/theme';
+import { colors, dropShadow, montserrat } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 
 export interface TabSpec {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     margin: 2,
     borderRadius: 4,
     elevation: 10,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.3)',
+    boxShadow: dropShadow(4, 10),
   },
   selected: { backgroundColor: colors.darkBlue },
   unselected: { backgroundColor: colors.translucentWhite },

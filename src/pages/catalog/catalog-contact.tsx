@@ -9,7 +9,7 @@ import { loading } from '../../components/utils/loading';
 import { useRouteArgs } from '../../components/utils/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { Contact } from '../../models/catalog/contact';
-import { colors, montserrat } from '../../style/theme';
+import { colors, dividersOnDark, montserrat } from '../../style/theme';
 
 /** The text lines of a contact, in the order they are shown. */
 export function contactLines(contact: Contact): string[] {
@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center', marginVertical: 8 },
   title: { alignSelf: 'center', textAlign: 'center', color: colors.white, fontSize: 24, fontWeight: 'bold', ...montserrat },
   line: { color: colors.white, fontSize: 17, ...montserrat },
-  divider: { alignSelf: 'stretch', height: 1, marginVertical: 10, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  divider: { alignSelf: 'stretch', height: 1, marginVertical: 10, backgroundColor: dividersOnDark.faint },
   waiting: { flex: 1, justifyContent: 'center' },
 });
