@@ -1,4 +1,7 @@
-import { colors, montserrat } from '../../style/theme';
+import { useMemo } from 'react';
+
+import { colors } from '../../style/theme';
+import { filledLook, THEME_FIELD_SIZES } from './filled-look';
 import { TextField, type TextFieldOptions } from './text-field';
 
 export interface FilledInputProps extends TextFieldOptions {
@@ -10,20 +13,6 @@ export interface FilledInputProps extends TextFieldOptions {
 
 /** A text field on a filled background, typed text in white Montserrat. */
 export function FilledInput({ hint, fillColor = colors.white, ...options }: FilledInputProps) {
-  return (
-    <TextField
-      {...options}
-      hint={hint}
-      helper={hint}
-      look={{
-        box: { backgroundColor: fillColor },
-        text: { color: colors.white, fontSize: 17, fontWeight: '300', ...montserrat },
-        hintSize: 19,
-        hintColor: 'rgba(255, 255, 255, 0.7)',
-        iconColor: colors.white,
-        helper: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12, marginTop: 4, marginLeft: 10 },
-        error: { color: colors.lightRed, fontSize: 12, marginTop: 4, marginLeft: 10 },
-      }}
-    />
-  );
+  const look = useMemo(() => filledLook(fillColor, THEME_FIELD_SIZES), [fillColor]);
+  return <TextField {...options} hint={hint} helper={hint} look={look} />;
 }

@@ -1,20 +1,13 @@
-import { colors, montserrat } from '../../style/theme';
-import { TextField, type FieldLook, type TextFieldOptions } from './text-field';
+import { colors } from '../../style/theme';
+import { filledLook, HELPER_FIELD_SIZES } from './filled-look';
+import { TextField, type TextFieldOptions } from './text-field';
 import { TextController } from './text-controller';
 
 export interface TranslucentInputProps extends Pick<TextFieldOptions, 'controller' | 'icon' | 'initial' | 'onSaved' | 'validator' | 'onChanged' | 'onSubmitEditing' | 'accessibilityLabel' | 'testID'> {
   hint?: string;
 }
 
-const look: FieldLook = {
-  box: { backgroundColor: colors.translucentBlack },
-  text: { color: colors.white, fontSize: 17, fontWeight: '300', ...montserrat },
-  hintSize: 16,
-  hintColor: 'rgba(255, 255, 255, 0.7)',
-  iconColor: colors.white,
-  helper: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, marginTop: 4, marginLeft: 10 },
-  error: { color: colors.lightRed, fontSize: 14, marginTop: 4, marginLeft: 10 },
-};
+const look = filledLook(colors.translucentBlack, HELPER_FIELD_SIZES);
 
 /** A plain-text field on a translucent dark background. */
 export function TranslucentInput({ hint, ...options }: TranslucentInputProps) {
