@@ -15,4 +15,16 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Every colour has a name in the theme, and the screens and pieces paint with those names.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/style/**', 'src/test/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: 'Give the colour a name in src/style/theme.ts.' },
+        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: 'Give the colour a name in src/style/theme.ts.' },
+      ],
+    },
+  },
 ]);
