@@ -1,19 +1,18 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Form, mobileMask, useForm } from '../components/forms';
 import { FilledInput, ThemeButton } from '../components/forms/theme';
 import { AssetIcon } from '../components/icons/asset-icon';
 import { LOGO_PATH } from '../components/icons/asset-map';
 import { MaterialIcons } from '../components/icons/material-icons';
-import { tooManyAttempts } from '../components/messages';
-import { toast, toastByKey, useToastKey } from '../components/toast';
-import { useMainState, useMainStateModel } from '../components/utils/main-state';
-import { replaceRoute, useAppNavigation, useRouteArgs, type AppNavigation } from '../components/utils/navigation';
+import { AlreadySignedIn } from '../components/login/already-signed-in';
+import { TextButton } from '../components/login/text-button';
+import { useToastKey } from '../components/toast';
+import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
-import { heldBackFor } from '../controllers/api/errors';
-import { AuthController } from '../controllers/auth-controller';
+import { useSignIn } from '../flows/use-sign-in';
 import { routeOfAddress, type RouteAt } from '../routes/route-address';
 import { ROUTES } from '../routes/route-table';
 import { colors } from '../style/theme';
@@ -41,45 +40,12 @@ export function loginTarget(params: unknown): RouteAt {
   return target && (target.params !== undefined || ROUTES[target.name].bare) ? target : HOME;
 }
 
-/** A button that is only its label (44 points high, so it stays easy to tap). */
-function TextButton({
-  label,
-  onPress,
-  style,
-  textStyle,
-}: {
-  label: string;
-  onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-}) {
-  return (
-    <Pressable onPress={onPress} style={[styles.flatButton, style]} accessibilityRole="button" accessibilityLabel={label}>
-      <Text style={textStyle ?? styles.flatButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** Shown only while the sign-in is confirmed; subscribes on its own so the page does not re-render. */
-function AlreadySignedIn({ navigation }: { navigation: AppNavigation }) {
-  const { auth } = useMainState();
-  if (!auth) return null;
-  return (
-    <View style={styles.signedIn}>
-      <Text style={styles.signedInText}>Já está logado</Text>
-      <TextButton label="pagina principal" onPress={() => navigation.replace('/')} />
-    </View>
-  );
-}
-
 export function LoginPage() {
   const navigation = useAppNavigation();
   const messageKey = useToastKey('login');
-  const model = useMainStateModel();
   const vp = useViewPort();
   const form = useForm();
   const saved = useRef({ login: '', password: '' });
-  const submitting = useRef(false);
 
   // Read at every render, so the value that counts is the one present at the submit.
   const proxRoute = loginTarget(useRouteArgs<'/login'>());
@@ -89,32 +55,7 @@ export function LoginPage() {
     else navigation.replace('/');
   };
 
-  const submit = async () => {
-    if (submitting.current || !form.validate()) return;
-    form.save();
-    submitting.current = true;
-    model.prepareSignIn();
-    try {
-      const signIn = await AuthController.authenticate(saved.current.login, saved.current.password);
-      if (signIn === null) {
-        toastByKey(messageKey, 'Login Incorreto!');
-        return;
-      }
-      // Not waited for; the message says so once the sign-in's record is on its way, so that the
-      // sign-in it announces survives the app being closed right after it.
-      const recorded = model.authenticate(signIn.id, signIn.token, signIn.auth).catch(() => {});
-      replaceRoute(navigation, proxRoute.name, proxRoute.params);
-      // The login screen is gone by now: the message goes to the screen that replaced it.
-      void recorded.then(() => setTimeout(() => toast('Logado com sucesso!'), 0));
-    } catch (error) {
-      // Held back: the user is told how long to wait. No connection or an unreadable answer: the
-      // user can simply try again.
-      const wait = heldBackFor(error);
-      if (wait !== undefined) toastByKey(messageKey, tooManyAttempts(wait));
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const submit = useSignIn(form, saved, messageKey, proxRoute);
 
   return (
     <ScreenFrame background toastKey={messageKey}>
@@ -176,12 +117,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', paddingTop: 12 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   logo: { alignItems: 'center', marginVertical: 24 },
-  signedIn: { alignItems: 'center', marginBottom: 16 },
-  signedInText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   field: { marginBottom: 12 },
   recoverRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 12 },
-  flatButton: { minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  flatButtonText: { color: colors.cyan, fontSize: 16 },
   action: { marginBottom: 12 },
   register: { alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 5, paddingHorizontal: 32 },
   registerText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
