@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { DemandsController } from '../../controllers/demands-controller';
 import type { DemandData } from '../../models/demand-data';
+import type { MainState } from '../../providers/main-state';
 import { useRead } from '../../queries/use-read';
 import { RETRY_MESSAGE } from '../messages';
 import { toastByKey } from '../toast';
@@ -39,18 +40,14 @@ export interface DemandView {
 }
 
 /**
- * The order view's state: the order shown (read again every 60 s, after each accepted action,
- * when the app comes back to the foreground and when the ordering API answers again), the change
- * boxes, and one mark per tile whose request is in progress.
+ * The order shown: read again every 60 s, when the app comes back to the foreground and when the
+ * ordering API answers again (an answer without an order keeps the one shown), and on `refresh`.
  */
-export function useDemandView(initial: DemandData, messageKey: string, onClosed: () => void): DemandView {
-  // The sign-in model of the first build goes with every request of the page.
-  const [model] = useState(useMainStateModel());
+function useShownOrder(initial: DemandData, model: MainState) {
   const shown = useRef(initial);
   const demandId = initial.id;
   const read = useRead({
     key: ['order', model.id, demandId],
-    // An answer without an order (unauthenticated, no result) keeps the order shown.
     read: async () => (demandId === null ? shown.current : ((await DemandsController.getDemand(model.id, model.token, demandId)) ?? shown.current)),
     service: 'ordering',
     initial,
@@ -60,19 +57,7 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
   useEffect(() => {
     shown.current = order;
   }, [order]);
-  const [boxes, setBoxes] = useState(() => loadTroco(initial.troco));
-  const [trocoBusy, setTrocoBusy, liveTroco] = useLiveState(false);
-  const [paywithBusy, setPaywithBusy] = useState(false);
-  const [cancelBusy, setCancelBusy, liveCancel] = useLiveState(false);
-  const mounted = useRef(true);
   const { refresh } = read;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const tick = useEffectEvent(() => void refresh());
   useEffect(() => {
@@ -80,6 +65,36 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
     const timer = setInterval(tick, REFRESH_PERIOD_MS);
     return () => clearInterval(timer);
   }, [demandId]);
+
+  return { order, refresh };
+}
+
+/** False once the calling component is gone, for steps that finish after it. */
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * The order view's state: the order shown (see useShownOrder), the change boxes, and one mark per
+ * tile whose request is in progress.
+ */
+export function useDemandView(initial: DemandData, messageKey: string, onClosed: () => void): DemandView {
+  // The sign-in model of the first build goes with every request of the page.
+  const [model] = useState(useMainStateModel());
+  const demandId = initial.id;
+  const { order, refresh } = useShownOrder(initial, model);
+  const [boxes, setBoxes] = useState(() => loadTroco(initial.troco));
+  const [trocoBusy, setTrocoBusy, liveTroco] = useLiveState(false);
+  const [paywithBusy, setPaywithBusy] = useState(false);
+  const [cancelBusy, setCancelBusy, liveCancel] = useLiveState(false);
+  const mounted = useMounted();
 
   const act = (request: (id: number, token: string, demandId: number) => Promise<boolean | null>) =>
     attempt(() => (demandId === null ? Promise.reject(new Error('order without id')) : request(model.id, model.token, demandId)));
