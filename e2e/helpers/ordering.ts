@@ -12,7 +12,7 @@ import { DEMO, openLogin, signIn } from './sign-in';
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..', '..');
 
-/** Where the journeys' browser says the phone is (the demo user's street in the seed town). */
+/** Where the journeys' browser says the phone is, for the journeys that send the position with an order. */
 export const DEVICE_POSITION = { latitude: -23.5505199, longitude: -46.6333094 };
 
 /** From the stores list: opens a store's menu, adds one unit of a product, and comes back to the stores list. */
@@ -28,12 +28,15 @@ export async function addToDraft(page: Page, store: string, product: string) {
 /** From the draft page: opens the store's sending page, signing in first when "enviar" asks for it. */
 export async function openSendingPage(page: Page, store: string) {
   const send = page.getByRole('button', { name: `enviar pedido de ${store}` });
+  const sending = onTop(page).getByText('Ajude encontrar o seu local');
   await send.click();
-  if (await button(page, 'Logar').isVisible()) {
+  // Either page may take a moment: its code is loaded on first use.
+  await expect(sending.or(button(page, 'Logar'))).toBeVisible();
+  if (!(await sending.isVisible())) {
     await signIn(page);
     await send.click();
   }
-  await expect(onTop(page).getByText('Ajude encontrar o seu local')).toBeVisible();
+  await expect(sending).toBeVisible();
 }
 
 /** Signs in from the home page as the demo user, puts one unit of `product` in the draft and opens its store's sending page. */
@@ -64,7 +67,10 @@ export async function storeSide(action: 'accept' | 'send' | 'cancel', orderId: n
   return storeCommand(action, String(orderId));
 }
 
-/** The ids of a customer's orders on the server, closed ones included, as the store's list shows them. */
+/**
+ * The ids of a customer's orders on the server, newest first, closed ones included, as the store's
+ * list shows them (it lists the latest 200 orders; a journey run sends far fewer).
+ */
 export async function ordersOf(customer = DEMO.nome): Promise<number[]> {
   const lines = (await storeCommand('list', '--all')).split('\n');
   // "#12\tstate\tdate\tstore\tcustomer\ttotal"
