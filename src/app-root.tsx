@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WithConnectionBar } from './components/connection-bar';
 import { startHealthChecks } from './connection/health-check';
-import { createAppStackNavigator } from './components/navigation/app-stack';
-import { laterScreens } from './components/navigation/later-screens';
-import { linking } from './components/navigation/linking';
-import { RECORD_ARGUMENTS_WARNING } from './components/navigation/record-arguments';
+import { createAppStackNavigator } from './routes/app-stack';
+import { laterScreens } from './routes/later-screens';
+import { linking } from './routes/linking';
+import { RECORD_ARGUMENTS_WARNING } from './routes/record-arguments';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
 import { MainStateProvider } from './components/utils/main-state';
 import type { LaterRoute } from './other-screens';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { LIST_TABS, sectionOfTab, type ListSection, type SearchSection } from '../components/catalog/search-sections';
 import { TextController, type FormState } from '../components/forms';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation } from '../routes/navigation';
 import { useReturns } from '../routes/use-returns';
 
 const SECTIONS: SearchSection[] = ['titulo', 'profissao', 'negocio', 'produto'];

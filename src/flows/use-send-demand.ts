@@ -6,7 +6,7 @@ import type { FormState } from '../components/forms';
 import { RETRY_MESSAGE } from '../components/messages';
 import { toastByKey } from '../components/toast';
 import { useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation } from '../routes/navigation';
 
 /**
  * The sending page's state and "Enviar pedido": sends the store's part of the draft and opens

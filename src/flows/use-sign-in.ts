@@ -4,7 +4,7 @@ import type { FormState } from '../components/forms';
 import { tooManyAttempts } from '../components/messages';
 import { toast, toastByKey } from '../components/toast';
 import { useMainStateModel } from '../components/utils/main-state';
-import { replaceRoute, useAppNavigation } from '../components/utils/navigation';
+import { replaceRoute, useAppNavigation } from '../routes/navigation';
 import { heldBackFor } from '../controllers/api/errors';
 import { AuthController } from '../controllers/auth-controller';
 import type { RouteAt } from '../routes/route-address';

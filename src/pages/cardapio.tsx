@@ -3,15 +3,15 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { storeById } from '../components/estabelecimentos/store-by-id';
-import { sharedAddress } from '../components/navigation/linking';
-import { useRecordTitle } from '../components/navigation/use-record-title';
+import { sharedAddress } from '../routes/linking';
+import { useRecordTitle } from '../routes/use-record-title';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
 import { MenuHeader } from '../components/product-blade/menu-header';
 import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
 import { loading } from '../components/utils/loading';
-import { useRouteArgs } from '../components/utils/navigation';
+import { useRouteArgs } from '../routes/navigation';
 import { ShareButton } from '../components/share/share-button';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';

@@ -6,7 +6,7 @@ import { DraftReview } from '../components/draft/draft-review';
 import { Form, useForm } from '../components/forms';
 import { ThemeButton } from '../components/forms/theme';
 import { useToastKey } from '../components/toast';
-import { useRouteArgs } from '../components/utils/navigation';
+import { useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useSendDemand } from '../flows/use-send-demand';
 

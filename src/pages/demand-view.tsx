@@ -13,7 +13,7 @@ import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { MyTabBar, type TabSpec } from '../components/utils/my-tab-bar';
 import { useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { DemandData } from '../models/demand-data';

@@ -8,7 +8,7 @@ import { followsArguments, storeRequest, type HomeArguments } from '../component
 import { StoreRows } from '../components/estabelecimentos/store-rows';
 import { useEarlyStores } from '../components/estabelecimentos/use-early-stores';
 import { useDeferred } from '../components/utils/deferred';
-import { useRouteArgs } from '../components/utils/navigation';
+import { useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { colors } from '../style/theme';
 

@@ -9,7 +9,7 @@ import { MaterialIcons } from '../components/icons/material-icons';
 import { AlreadySignedIn } from '../components/login/already-signed-in';
 import { TextButton } from '../components/login/text-button';
 import { useToastKey } from '../components/toast';
-import { useAppNavigation, useRouteArgs } from '../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { useSignIn } from '../flows/use-sign-in';

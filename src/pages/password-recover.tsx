@@ -9,7 +9,7 @@ import { RETRY_MESSAGE, tooManyAttempts } from '../components/messages';
 import { cpfValidator, mobileValidator, passwordValidator } from '../components/profile/account-validators';
 import { toast, toastByKey, useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { heldBackFor } from '../controllers/api/errors';
 import { UserController } from '../controllers/user-controller';

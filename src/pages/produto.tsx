@@ -2,14 +2,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientAppBar } from '../components/appbar/gradient-app-bar';
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
-import { useRecordTitle } from '../components/navigation/use-record-title';
+import { useRecordTitle } from '../routes/use-record-title';
 import { useRouteRecord } from '../components/navigation/use-route-record';
 import { Banner } from '../components/product-detail/banner';
 import { useEasedScroll } from '../components/product-detail/eased-scroll';
 import { IncrementsList } from '../components/product-detail/increments-list';
 import { productById } from '../components/product-detail/product-by-id';
 import { loading } from '../components/utils/loading';
-import { useRouteArgs } from '../components/utils/navigation';
+import { useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 

@@ -10,7 +10,7 @@ import { UploadOverlay } from '../components/profile/upload-overlay';
 import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { UserController } from '../controllers/user-controller';

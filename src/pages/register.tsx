@@ -17,7 +17,7 @@ import { tooManyAttempts } from '../components/messages';
 import { select } from '../components/select';
 import { ThemeButton } from '../components/forms/theme-button';
 import { ScreenFrame } from '../components/utils/screen-frame';
-import { useAppNavigation } from '../components/utils/navigation';
+import { useAppNavigation } from '../routes/navigation';
 import { useViewPort } from '../components/viewport';
 import { AddressController } from '../controllers/address-controller';
 import { heldBackFor } from '../controllers/api/errors';

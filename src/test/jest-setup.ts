@@ -2,7 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as RNTL from '@testing-library/react-native';
 
-import { RECORD_ARGUMENTS_WARNING } from '../components/navigation/record-arguments';
+import { RECORD_ARGUMENTS_WARNING } from '../routes/record-arguments';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { renderScreen } from '../../test/render-screen';
 import { toast, toastByKey, useToastKey } from '../toast';
 import { ScreenFrame } from '../utils/screen-frame';
-import { useAppNavigation } from '../utils/navigation';
+import { useAppNavigation } from '../../routes/navigation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,7 +8,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { Gradient } from '../utils/gradient';
 import { useViewPort } from '../viewport';
 import { useMainState } from '../utils/main-state';
-import { useAppNavigation, useRouteName } from '../utils/navigation';
+import { useAppNavigation, useRouteName } from '../../routes/navigation';
 
 const LOGO_RATIO = 512 / 160;
 

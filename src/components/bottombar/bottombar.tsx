@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../style/theme';
 import { useViewPort } from '../viewport';
-import { pushRoute, replaceRoute, useAppNavigation, useRouteName } from '../utils/navigation';
+import { pushRoute, replaceRoute, useAppNavigation, useRouteName } from '../../routes/navigation';
 import { buildItem, type BottomBarItem } from './bottom-bar-item';
 
 /** A row of entries across the screen; the one whose route is the current screen's is active. */

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { colors, dropShadow, PRIMARY_COLOR } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
-import { useAppNavigation } from '../utils/navigation';
+import { useAppNavigation } from '../../routes/navigation';
 import { FLOATING_INSET } from '../utils/screen-frame';
 import { useViewPort, type MirovelViewPort } from '../viewport';
 

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
-import { useAppNavigation } from '../utils/navigation';
+import { useAppNavigation } from '../../routes/navigation';
 
 /** The draft page's plain red bar with its centred title, and a way back where there is one. */
 export function DraftTitleBar({ title }: { title: string }) {

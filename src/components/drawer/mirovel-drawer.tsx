@@ -6,7 +6,7 @@ import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 import type { ArglessRoute } from '../../routes/route-table';
-import { pushRoute, useAppNavigation, useRouteName } from '../utils/navigation';
+import { pushRoute, useAppNavigation, useRouteName } from '../../routes/navigation';
 import { useDrawerControl } from './drawer-control';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

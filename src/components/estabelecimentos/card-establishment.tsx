@@ -7,7 +7,7 @@ import { colors } from '../../style/theme';
 import { NetworkImage } from '../icons/network-image';
 import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
-import { useAppNavigation } from '../utils/navigation';
+import { useAppNavigation } from '../../routes/navigation';
 import { useViewPort } from '../viewport';
 import { ClosedMark } from './closed-mark';
 

@@ -10,7 +10,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';
-import { useAppNavigation } from '../utils/navigation';
+import { useAppNavigation } from '../../routes/navigation';
 import { ClosedMark } from './closed-mark';
 
 // Black at the bottom edge fading out at 80 % of the height, so the name stays readable.

@@ -7,7 +7,7 @@ import type { RouteAt } from '../../routes/route-address';
 import type { ArglessRoute } from '../../routes/route-table';
 import { RETRY_MESSAGE } from '../messages';
 import { toast } from '../toast';
-import { replaceRoute, useAppNavigation } from '../utils/navigation';
+import { replaceRoute, useAppNavigation } from '../../routes/navigation';
 
 /** What reading a record by id found: the record, nothing, or another screen to go to instead. */
 export type RecordFound<T> = { record: T } | { record: null; instead?: RouteAt };

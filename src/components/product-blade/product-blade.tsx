@@ -10,7 +10,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { cardLabel } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';
-import { useAppNavigation } from '../utils/navigation';
+import { useAppNavigation } from '../../routes/navigation';
 import { useViewPort, type MirovelViewPort } from '../viewport';
 
 const HEADER_GRADIENT = [colors.red, colors.pink] as const;

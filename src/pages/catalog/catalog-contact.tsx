@@ -6,7 +6,7 @@ import { ContactKindIcon } from '../../components/catalog/contact-kind';
 import { useRouteRecord } from '../../components/navigation/use-route-record';
 import { PageMold } from '../../components/page';
 import { loading } from '../../components/utils/loading';
-import { useRouteArgs } from '../../components/utils/navigation';
+import { useRouteArgs } from '../../routes/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { Contact } from '../../models/catalog/contact';
 import { colors, dividersOnDark, montserrat } from '../../style/theme';

@@ -4,7 +4,7 @@ import { ContactCard } from '../../components/catalog/contact-card';
 import { searchDirectory } from '../../components/catalog/directory-search';
 import { MaterialIcons } from '../../components/icons/material-icons';
 import { PageMold } from '../../components/page';
-import { useAppNavigation, useRouteArgs } from '../../components/utils/navigation';
+import { useAppNavigation, useRouteArgs } from '../../routes/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { useRead } from '../../queries/use-read';
 import { colors, montserrat } from '../../style/theme';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../../test/render-screen';
 import { useDeferred, usePromise, type Deferred } from '../deferred';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation } from '../../../routes/navigation';
 
 /** Requests whose answers the test hands out, in any order. */
 function requests<T>() {

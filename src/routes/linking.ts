@@ -3,9 +3,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { webAppBase } from '../../controllers/api/settings';
-import { addressOfStack, stackOfAddress } from '../../routes/route-address';
-import type { RouteParams } from '../../routes/route-table';
+import { webAppBase } from '../controllers/api/settings';
+import { addressOfStack, stackOfAddress } from './route-address';
+import type { RouteParams } from './route-table';
 
 function webApp(): string | null {
   try {

@@ -1,8 +1,8 @@
 // The web export: the browser's address is the stack's, and its history follows the stack.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { addressOfStack, stackOfAddress } from '../../routes/route-address';
-import type { RouteParams } from '../../routes/route-table';
+import { addressOfStack, stackOfAddress } from './route-address';
+import type { RouteParams } from './route-table';
 
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [],

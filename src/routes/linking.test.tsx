@@ -2,8 +2,8 @@ import { NavigationContainer, type LinkingOptions, useRoute } from '@react-navig
 import { render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import type { RouteParams } from '../../routes/route-table';
-import { restoreEnv, setEnv } from '../../test/env';
+import type { RouteParams } from './route-table';
+import { restoreEnv, setEnv } from '../test/env';
 import { createAppStackNavigator } from './app-stack';
 import { linking, sharedAddress } from './linking';
 

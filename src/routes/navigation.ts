@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RouteName, RouteParams } from '../../routes/route-table';
+import type { RouteName, RouteParams } from './route-table';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParams>;
 
