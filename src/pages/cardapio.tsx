@@ -2,10 +2,10 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
-import { storeById } from '../components/estabelecimentos/store-by-id';
+import { storeById } from '../records/store-by-id';
 import { sharedAddress } from '../routes/linking';
 import { useRecordTitle } from '../routes/use-record-title';
-import { useRouteRecord } from '../components/navigation/use-route-record';
+import { useRouteRecord } from '../records/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
 import { MenuHeader } from '../components/product-blade/menu-header';

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contactById } from '../../components/catalog/contact-by-id';
+import { contactById } from '../../records/contact-by-id';
 import { ContactKindIcon } from '../../components/catalog/contact-kind';
-import { useRouteRecord } from '../../components/navigation/use-route-record';
+import { useRouteRecord } from '../../records/use-route-record';
 import { PageMold } from '../../components/page';
 import { loading } from '../../components/utils/loading';
 import { useRouteArgs } from '../../routes/navigation';

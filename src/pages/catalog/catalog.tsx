@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ContactCard } from '../../components/catalog/contact-card';
-import { searchDirectory } from '../../components/catalog/directory-search';
+import { searchDirectory } from '../../records/directory-search';
 import { MaterialIcons } from '../../components/icons/material-icons';
 import { PageMold } from '../../components/page';
 import { useAppNavigation, useRouteArgs } from '../../routes/navigation';

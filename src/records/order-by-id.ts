@@ -1,8 +1,8 @@
-import { DemandsController } from '../../controllers/demands-controller';
-import type { DemandData } from '../../models/demand-data';
-import type { MainState } from '../../providers/main-state';
-import { addressOf } from '../../routes/route-address';
-import type { RecordFound } from '../navigation/use-route-record';
+import { DemandsController } from '../controllers/demands-controller';
+import type { DemandData } from '../models/demand-data';
+import type { MainState } from '../providers/main-state';
+import { addressOf } from '../routes/route-address';
+import type { RecordFound } from './use-route-record';
 
 /**
  * An order read by its id, for the order view opened from its address: only the signed-in user's

@@ -1,5 +1,5 @@
-import { ContactController } from '../../controllers/catalog/contact-ctrl';
-import type { Contact } from '../../models/catalog/contact';
+import { ContactController } from '../controllers/catalog/contact-ctrl';
+import type { Contact } from '../models/catalog/contact';
 
 /** What the results page was asked to search: the search page's route arguments. */
 export interface DirectoryQuery {

@@ -1,6 +1,6 @@
-import { EstablishmentsController } from '../../controllers/establishments-controller';
-import type { Establishment } from '../../models/establishment';
-import type { RecordFound } from '../navigation/use-route-record';
+import { EstablishmentsController } from '../controllers/establishments-controller';
+import type { Establishment } from '../models/establishment';
+import type { RecordFound } from './use-route-record';
 
 /** A store read by its id, for a screen opened from its address. */
 export async function storeById(id: number): Promise<RecordFound<Establishment>> {

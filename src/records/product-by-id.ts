@@ -1,8 +1,8 @@
-import { ProductsController } from '../../controllers/products-controller';
-import type { Establishment } from '../../models/establishment';
-import type { Product } from '../../models/product';
-import { storeById } from '../estabelecimentos/store-by-id';
-import type { RecordFound } from '../navigation/use-route-record';
+import { ProductsController } from '../controllers/products-controller';
+import type { Establishment } from '../models/establishment';
+import type { Product } from '../models/product';
+import { storeById } from './store-by-id';
+import type { RecordFound } from './use-route-record';
 
 export interface ProductOfStore {
   product: Product;
