@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { useLiveState } from '../components/demand/live-state';
-import { sendDemand } from '../components/demand/send-demand';
+import { useLiveState } from './live-state';
+import { sendDemand } from './send-demand';
 import type { FormState } from '../components/forms';
 import { RETRY_MESSAGE } from '../components/messages';
 import { toastByKey } from '../components/toast';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DemandListProducts } from '../components/demand/demand-list-products';
 import { OrderNumber } from '../components/demand/order-number';
 import { StatusTiles } from '../components/demand/demand-tiles';
-import { useDemandView } from '../components/demand/use-demand-view';
+import { useDemandView } from '../flows/use-demand-view';
 import { orderById } from '../records/order-by-id';
 import { AssetIcon } from '../components/icons/asset-icon';
 import { useRouteRecord } from '../records/use-route-record';

@@ -7,7 +7,7 @@ import { ChoiceMenu } from './choice-menu';
 import { acceptsCard, paywithEntries } from './paywith';
 import { CheckBox, ExpandableTile, listIcon, Tile, TileButton, tileStyles } from './tile-parts';
 import { TROCO_VALUES, trocoLabel } from './troco';
-import type { DemandView } from './use-demand-view';
+import type { DemandView } from '../../flows/use-demand-view';
 
 type TileProps = { view: DemandView };
 

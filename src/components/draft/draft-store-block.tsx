@@ -5,7 +5,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { Gradient } from '../utils/gradient';
 import { useMainStateModel } from '../utils/main-state';
 import { totalText, type DraftSection } from './draft-sections';
-import { useSendDraft } from './use-send-draft';
+import { useSendDraft } from '../../flows/use-send-draft';
 
 const BAND = [colors.red, colors.pink] as const;
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { useMainStateModel } from '../utils/main-state';
-import { useAppNavigation } from '../../routes/navigation';
+import { useMainStateModel } from '../components/utils/main-state';
+import { useAppNavigation } from '../routes/navigation';
 
 /**
  * "enviar": checks the sign-in with the server, then opens the sending page for the store, or the
