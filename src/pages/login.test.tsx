@@ -7,7 +7,7 @@ import { fakeMainState } from '../test/fake-main-state';
 import { pressTwiceWhileSending } from '../test/press-twice';
 import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
-import { LoginPage, loginTarget, validateMobile } from './login';
+import { LoginPage, validateMobile } from './login';
 
 const api = setupApiServer();
 
@@ -188,16 +188,5 @@ describe('the rest of the page', () => {
     const view = await openLogin();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(view.stack()).toEqual(stack);
-  });
-
-  test.each([
-    { proxRoute: '/draft', target: { name: '/draft', params: undefined } },
-    { proxRoute: '/demand/view/12', target: { name: '/demand/view', params: { demandId: 12 } } },
-    { proxRoute: '/demand/view', target: { name: '/', params: undefined }, why: 'a screen that needs its order' },
-    { proxRoute: '/nowhere', target: { name: '/', params: undefined } },
-    { proxRoute: 7, target: { name: '/', params: undefined } },
-    { proxRoute: undefined, target: { name: '/', params: undefined } },
-  ])('loginTarget of proxRoute $proxRoute is $target.name', ({ proxRoute, target }) => {
-    expect(loginTarget({ proxRoute })).toEqual(target);
   });
 });

@@ -9,12 +9,11 @@ import { MaterialIcons } from '../components/icons/material-icons';
 import { AlreadySignedIn } from '../components/login/already-signed-in';
 import { TextButton } from '../components/login/text-button';
 import { useToastKey } from '../components/toast';
-import { useAppNavigation, useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { useSignIn } from '../flows/use-sign-in';
-import { routeOfAddress, type RouteAt } from '../routes/route-address';
-import { ROUTES } from '../routes/route-table';
+import { loginTarget } from '../routes/login-target';
+import { useAppNavigation, useRouteArgs } from '../routes/navigation';
 import { colors } from '../style/theme';
 
 const MOBILE = /(\(?[0]?[1-9][0-9]\)?)(\.|\-|\s)?([9]{1})?[0-9][0-9]{3}(\.|\-|\s)?[0-9]{4}/;
@@ -26,18 +25,6 @@ export function validateMobile(text: string): string | null {
 
 export function validatePassword(text: string): string | null {
   return text.length < 5 ? 'falta caracteres' : null;
-}
-
-const HOME: RouteAt = { name: '/', params: undefined };
-
-/**
- * Where a successful sign-in goes: the "proxRoute" argument when it names a screen that opens
- * without arguments, or the address of a screen with its arguments ("/demand/view/12"); else "/".
- */
-export function loginTarget(params: unknown): RouteAt {
-  const wanted = typeof params === 'object' && params !== null ? (params as { proxRoute?: unknown }).proxRoute : undefined;
-  const target = typeof wanted === 'string' ? routeOfAddress(wanted) : null;
-  return target && (target.params !== undefined || ROUTES[target.name].bare) ? target : HOME;
 }
 
 export function LoginPage() {
