@@ -11,7 +11,7 @@ import { linking } from './routes/linking';
 import { RECORD_ARGUMENTS_WARNING } from './routes/record-arguments';
 import { NotificationHandler } from './components/push-notifications/notification-handler';
 import { MainStateProvider } from './components/utils/main-state';
-import type { LaterRoute } from './other-screens';
+import type { LaterRoute } from './routes/later-screen-list';
 import { EstabelecimentosPage } from './pages/estabelecimentos';
 import { ROUTE_NAMES, ROUTES, type RouteName, type RouteParams } from './routes/route-table';
 import { PRIMARY_COLOR } from './style/theme';
@@ -23,7 +23,7 @@ const Stack = createAppStackNavigator<RouteParams>();
 const LATER_ROUTES = ROUTE_NAMES.filter((name): name is LaterRoute => name !== '/' && name !== '/estabelecimentos');
 // Not in the first seconds, while the first screen is still settling: a screen opened before then loads it at once.
 const LATER_SCREENS_AFTER_MS = 4000;
-const later = laterScreens(() => import('./other-screens').then((module) => module.otherScreens));
+const later = laterScreens(() => import('./routes/later-screen-list').then((module) => module.otherScreens));
 
 /**
  * The screen of every route. Only the first screen's code is loaded at start; the others' comes
