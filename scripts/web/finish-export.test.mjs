@@ -18,7 +18,7 @@ const LOGO = `/assets/assets/img/logo.${HASH}.png`;
 const BUNDLE = `/_expo/static/js/web/entry-${HASH}.js`;
 const WORKER = `/_expo/static/js/web/sqljs-worker-${HASH}.js`;
 const SCREENS = `/_expo/static/js/web/app-root-${HASH}.js`;
-const LATER = `/_expo/static/js/web/other-screens-${HASH}.js`;
+const LATER = `/_expo/static/js/web/later-screen-list-${HASH}.js`;
 const SETTINGS = { apiUrl: 'http://127.0.0.1:8787/api/' };
 
 /** What `expo export` leaves: the page, the bundles (one with its source map), the logo and the metadata. */
