@@ -6,7 +6,7 @@ module.exports = defineConfig([
   { ignores: ['dist*/**', 'bench/**/dist/**', 'data/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   {
     files: ['src/**'],
-    ignores: ['src/components/icons/material-icons.ts'],
+    ignores: ['src/components/icons/material-icons.tsx'],
     rules: {
       // The full icon sets would bring their whole fonts to the web (357 KB for Material Icons).
       'no-restricted-imports': [

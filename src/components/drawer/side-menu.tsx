@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, scrims } from '../../style/theme';
-import { USE_NATIVE_DRIVER } from '../utils/animation';
 import { useAppFrameSize } from '../viewport';
 import { useFocusTrap } from './focus-trap';
+import { MenuMotion } from './side-menu-motion';
 
-export const SLIDE_MS = 300;
 const MAX_WIDTH = 360;
 /** Room left uncovered beside the open menu, about a top bar's height, so the screen still shows. */
 const UNCOVERED = 56;
@@ -30,30 +29,9 @@ export interface SideMenuLayoutProps {
 export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMenuLayoutProps) {
   // The frame is the app's: the window, or the centred column on a wide screen. Known without measuring.
   const width = sideMenuWidth(useAppFrameSize().width);
-
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  const shown = useRef(open);
   const panel = useRef<ComponentRef<typeof View>>(null);
   // The keyboard stays in the open menu; Escape closes it and focus goes back to the menu button.
   useFocusTrap(panel, open, onClose);
-
-  useEffect(() => {
-    if (shown.current === open) return;
-    shown.current = open;
-    const slide = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [open, progress]);
-
-  const slideIn = useMemo(
-    () => ({ transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }),
-    [progress, width],
-  );
 
   return (
     <View style={styles.fill}>
@@ -66,23 +44,17 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
       >
         {children}
       </View>
-      {drawn && (
-        <>
-          <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress, pointerEvents: open ? 'auto' : 'none' }]}>
-            <Pressable style={styles.fill} onPress={onClose} disabled={!open} accessibilityRole="button" accessibilityLabel="Fechar menu" />
-          </Animated.View>
-          <Animated.View
-            ref={panel}
-            style={[styles.panel, { width }, slideIn]}
-            role="dialog"
-            aria-modal={open}
-            accessibilityLabel="Menu"
-            onAccessibilityEscape={onClose}
-          >
-            {menu}
-          </Animated.View>
-        </>
-      )}
+      <MenuMotion
+        open={open}
+        drawn={drawn}
+        width={width}
+        overlayStyle={styles.overlay}
+        overlay={<Pressable style={styles.fill} onPress={onClose} disabled={!open} accessibilityRole="button" accessibilityLabel="Fechar menu" />}
+        panelRef={panel}
+        panelStyle={styles.panel}
+        panelProps={{ role: 'dialog', 'aria-modal': open, accessibilityLabel: 'Menu', onAccessibilityEscape: onClose }}
+        panel={menu}
+      />
     </View>
   );
 }

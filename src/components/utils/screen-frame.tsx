@@ -6,7 +6,8 @@ import { GradientAppBar } from '../appbar/gradient-app-bar';
 import { DefaultBottomBar } from '../bottombar/default-bottom-bar';
 import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
 import { MirovelDrawer } from '../drawer/mirovel-drawer';
-import { SideMenuLayout, SLIDE_MS } from '../drawer/side-menu';
+import { SideMenuLayout } from '../drawer/side-menu';
+import { SLIDE_MS } from '../drawer/side-menu-motion-props';
 import { useMessageBar } from '../toast';
 import { mirovelBackground } from './background';
 

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '../../../test/render-screen';
 import { ScreenFrame } from '../../utils/screen-frame';
-import { SLIDE_MS, sideMenuWidth } from '../side-menu';
+import { sideMenuWidth } from '../side-menu';
+import { SLIDE_MS } from '../side-menu-motion-props';
 
 const frame = () =>
   renderScreen(

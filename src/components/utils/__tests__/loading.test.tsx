@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ImageLoader } from '../image-loader';
-import { LoadingDots, pulseCurve } from '../loading';
+import { LoadingDots } from '../loading';
+import { pulseCurve } from '../loading-dot';
 
 describe.each([
   { timers: 'real', fake: false },

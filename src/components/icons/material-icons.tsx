@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT, ICON_FONT_FAMILY } from './icon-font';
 import glyphs from './icon-glyphs.json';
 
 /**
@@ -8,4 +9,4 @@ import glyphs from './icon-glyphs.json';
  * there does not type-check. `npm run icons` rebuilds the font after a name is added.
  */
  
-export const MaterialIcons = createIconSet(glyphs, 'mirovel-icons', require('../../../assets/fonts/icons.ttf'));
+export const MaterialIcons = createIconSet(glyphs, ICON_FONT_FAMILY, ICON_FONT as number);
