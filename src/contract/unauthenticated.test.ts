@@ -4,7 +4,7 @@ import { DemandsController } from '../controllers/demands-controller';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import { ProductsController } from '../controllers/products-controller';
 import { UserController } from '../controllers/user-controller';
-import { draftEntry } from '../providers/draft-entry';
+import { draftEntry } from '../models/draft-entry';
 import { setupContractServers, WRONG_TOKEN } from './harness';
 import { writeTinyPng } from './tiny-png';
 

@@ -2,7 +2,7 @@ import { exactDecimalSum } from '../models/decimal-sum';
 import type { Establishment } from '../models/establishment';
 import { numberText } from '../models/number-text';
 import { incrementValor, type Product } from '../models/product';
-import { draftEntry, entryIncrements, entryProductId, type DraftEntry } from './draft-entry';
+import { draftEntry, entryIncrements, entryProductId, type DraftEntry } from '../models/draft-entry';
 
 /**
  * The order draft: per store id (in the order stores were first added) a list of units, each
