@@ -2,17 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-// A real delay, on purpose: the handler's work must outlast the few turns act() itself takes, so that
-// its update and its failure land after fireEvent's act() scope has closed, as a server's answer does.
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const actEnvironment = () => (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+// The handler's update and its failure must land after fireEvent's act() scope has closed, as a
+// server's answer does. A fixed delay races act() on a busy machine (a failure that lands first is
+// reported as an unhandled rejection), so the handler waits until act() has put the setting back.
+const afterActScope = async () => {
+  while (actEnvironment() !== false) await later(1);
+};
 
 /** A button whose handler, like the app's, shows a result only after waiting on something real. */
 function SlowButton({ fail = false }: { fail?: boolean }) {
   const [state, setState] = useState('parado');
   const press = async () => {
     setState('enviando');
-    await later(20);
+    await afterActScope();
     if (fail) throw new Error('sem resposta');
     setState('pronto');
   };
