@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColumn } from './components/app-column';
-import { prefetchHomeStores } from './components/estabelecimentos/store-prefetch';
+import { prefetchHomeStores } from './records/store-prefetch';
 import { LaunchScreen } from './components/launch-screen';
 import { installDevicePlatform } from './platform/device';
 import { DatabaseCreator } from './sql/database-creator';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setupApiServer } from '../test/api-server';
 import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
-import { prefetchHomeStores } from '../components/estabelecimentos/store-prefetch';
+import { prefetchHomeStores } from '../records/store-prefetch';
 import { EstabelecimentosPage, STORES_RETRY_MS } from './estabelecimentos';
 import { answer, storeJson } from '../test/browsing-fixtures';
 

@@ -1,5 +1,5 @@
-import { EstablishmentsController } from '../../controllers/establishments-controller';
-import type { Establishment } from '../../models/establishment';
+import { EstablishmentsController } from '../controllers/establishments-controller';
+import type { Establishment } from '../models/establishment';
 import { CITY } from './store-city';
 
 /** An early answer older than this is not shown: the page asks again. */

@@ -1,6 +1,6 @@
-import { EstablishmentsController } from '../../controllers/establishments-controller';
-import type { Establishment } from '../../models/establishment';
-import { ALL_STORES_LABEL } from './categories';
+import { EstablishmentsController } from '../controllers/establishments-controller';
+import type { Establishment } from '../models/establishment';
+import { ALL_STORES_LABEL } from '../components/estabelecimentos/categories';
 import { CITY } from './store-city';
 import { takePrefetchedStores } from './store-prefetch';
 

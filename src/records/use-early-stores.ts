@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { Establishment } from '../../models/establishment';
-import type { DeferredState } from '../utils/deferred';
+import type { Establishment } from '../models/establishment';
+import type { DeferredState } from '../components/utils/deferred';
 import { prefetchedStoresIfReady } from './store-prefetch';
 
 /**
