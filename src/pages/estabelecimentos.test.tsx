@@ -4,7 +4,8 @@ import { setupApiServer } from '../test/api-server';
 import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { prefetchHomeStores } from '../records/store-prefetch';
-import { EstabelecimentosPage, STORES_RETRY_MS } from './estabelecimentos';
+import { STORES_RETRY_MS } from '../records/home-stores';
+import { EstabelecimentosPage } from './estabelecimentos';
 import { answer, storeJson } from '../test/browsing-fixtures';
 
 const api = setupApiServer();

@@ -5,37 +5,53 @@ import { CITY } from './store-city';
 /** An early answer older than this is not shown: the page asks again. */
 const FRESH_MS = 15_000;
 
-interface Early {
-  answer: Promise<Establishment[] | null>;
-  sentAt: number;
-  /** Set once the answer is in, so that the first screen can draw it straight away. */
-  settled?: { value: Establishment[] | null };
+type Stores = Establishment[] | null;
+
+/** The store list start-up asked for, as the home page takes it. */
+export interface EarlyStores {
+  /** Its stores, when the answer was already in as they were taken: the first frame draws them. */
+  ready: { value: Stores } | undefined;
+  /** The request itself the first time it is asked for; null afterwards, when the page asks anew. */
+  request(): Promise<Stores> | null;
 }
 
-let early: Early | null = null;
+interface Sent {
+  answer: Promise<Stores>;
+  sentAt: number;
+  /** Set once the answer is in. */
+  settled?: { value: Stores };
+}
 
-const fresh = (e: Early | null): e is Early => e !== null && Date.now() - e.sentAt <= FRESH_MS;
+let sent: Sent | null = null;
 
 /**
  * Sends the home page's first store request while the app is still starting (the local database
  * opens in the meantime), so that the first screen does not wait for it afterwards.
  */
 export function prefetchHomeStores(): void {
-  const sent: Early = { answer: EstablishmentsController.getall({ cidade: CITY }), sentAt: Date.now() };
-  sent.answer.then((value) => {
-    sent.settled = { value };
-  });
-  early = sent;
+  const early: Sent = { answer: EstablishmentsController.getall({ cidade: CITY }), sentAt: Date.now() };
+  // A failure reaches whoever takes the answer; the page then asks again.
+  early.answer.then(
+    (value) => {
+      early.settled = { value };
+    },
+    () => undefined,
+  );
+  sent = early;
 }
 
-/** The early answer as a request, handed out once and only while fresh; null when there is none. */
-export function takePrefetchedStores(): Promise<Establishment[] | null> | null {
-  const taken = early;
-  early = null;
-  return fresh(taken) ? taken.answer : null;
-}
-
-/** The early answer's stores when they are already in and not yet handed out; undefined otherwise. */
-export function prefetchedStoresIfReady(): Establishment[] | null | undefined {
-  return fresh(early) ? early.settled?.value : undefined;
+/** The early answer, handed out once and only while fresh; null when there is none. */
+export function takeEarlyStores(): EarlyStores | null {
+  const taken = sent;
+  sent = null;
+  if (taken === null || Date.now() - taken.sentAt > FRESH_MS) return null;
+  let answer: Promise<Stores> | null = taken.answer;
+  return {
+    ready: taken.settled,
+    request: () => {
+      const first = answer;
+      answer = null;
+      return first;
+    },
+  };
 }
