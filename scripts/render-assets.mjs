@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Draws the app's own pictures (logo, category icons, order and tile icons) as flat shapes
-// described by signed distances, and writes them as PNG files under assets/.
+// described by signed distances, and writes them as PNG files under assets/, with the web's
+// lossless WebP copy of each picture the app draws (scripts/web/web-pictures.mjs).
 // Run: node scripts/render-assets.mjs   (re-run after changing a drawing; the PNGs are committed)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+
+import { writeWebCopy } from './web/web-pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -365,3 +368,8 @@ write('img/app-icon.png', appIcon);
 write('img/adaptive-icon.png', adaptiveForeground);
 write('img/adaptive-icon-monochrome.png', adaptiveMonochrome);
 for (const [rel, layers] of Object.entries(icons)) write(rel, render(S, S, layers, 2));
+// The pictures the app itself draws (the phone icons are the platforms' own).
+for (const rel of ['img/logo.png', ...Object.keys(icons)]) {
+  mkdirSync(dirname(join(root, 'assets', 'web', rel)), { recursive: true });
+  await writeWebCopy(root, `assets/${rel}`);
+}

@@ -10,11 +10,12 @@ import { PNG } from 'pngjs';
 
 import { launchLogo, readExpoConfig } from './expo-config.mjs';
 import { finishWebExport } from './finish-export.mjs';
+import { webCopyPath } from './web-pictures.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const expo = readExpoConfig(projectRoot);
 const HASH = 'a'.repeat(32);
-const LOGO = `/assets/assets/img/logo.${HASH}.png`;
+const LOGO = `/assets/assets/web/img/logo.${HASH}.webp`;
 const BUNDLE = `/_expo/static/js/web/entry-${HASH}.js`;
 const WORKER = `/_expo/static/js/web/sqljs-worker-${HASH}.js`;
 const SCREENS = `/_expo/static/js/web/app-root-${HASH}.js`;
@@ -36,7 +37,7 @@ function writeExpoExport(folder, { worker = true } = {}) {
   write(`${BUNDLE}.map`, JSON.stringify({ version: 3, sections: [{ offset: { line: 0, column: 0 }, map: { version: 3, sources: ['a.js'], names: [], mappings: 'AAAA' } }] }));
   write('metadata.json', '{}');
   write('favicon.ico', Buffer.alloc(64));
-  write(LOGO, readFileSync(path.join(projectRoot, launchLogo(expo))));
+  write(LOGO, readFileSync(path.join(projectRoot, webCopyPath(launchLogo(expo)))));
 }
 
 const read = (folder, name) => readFileSync(path.join(folder, name), 'utf8');

@@ -3,16 +3,17 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { isContentHashed } from './content-hash.mjs';
+import { webCopyPath } from './web-pictures.mjs';
 
 const EMPTY_ROOT = /<div id="root">\s*<\/div>/;
 
 /**
  * Puts the exported logo (`logoSource`, relative to the project) into the page's root element,
- * where the app replaces it when it starts.
+ * where the app replaces it when it starts: its web copy, which the app's own launch screen draws.
  */
 export function writeLaunchScreen(folder, logoSource) {
-  // Expo exports "dir/name.png" as "assets/dir/name.<hash>.png".
-  const { dir, name, ext } = path.posix.parse(path.posix.normalize(logoSource));
+  // Expo exports "dir/name.webp" as "assets/dir/name.<hash>.webp".
+  const { dir, name, ext } = path.posix.parse(webCopyPath(logoSource));
   const logoDir = path.posix.join('assets', dir);
   const logo = readdirSync(path.join(folder, logoDir)).find((file) => file.startsWith(`${name}.`) && file.endsWith(ext) && isContentHashed(file));
   if (!logo) throw new Error(`logo não encontrado em ${logoDir}`);

@@ -5,6 +5,7 @@ import { PNG } from 'pngjs';
 
 import { AssetIcon } from '../asset-icon';
 import { assetPaths, assetSource } from '../asset-map';
+import { ASSETS as WEB_ASSETS } from '../asset-table.web';
 import { NetworkImage } from '../network-image';
 
 // Every picture path the records and pages name.
@@ -23,8 +24,10 @@ describe('the app pictures', () => {
     expect([png.width, png.height]).toEqual(path.endsWith('logo.png') ? [512, 160] : [192, 192]);
   });
 
-  test('the table holds nothing else', () => {
+  test('the table holds nothing else, and the web draws the same pictures', () => {
     expect([...assetPaths].sort()).toEqual([...named].sort());
+    expect(Object.keys(WEB_ASSETS).sort()).toEqual([...named].sort());
+    for (const path of named) expect(WEB_ASSETS[path]).toBeDefined();
   });
 
   test('AssetIcon stretches the picture into its box; an unknown path leaves the box empty', async () => {
