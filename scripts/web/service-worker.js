@@ -7,12 +7,25 @@ const CACHE = `mirovel-${version}`;
 const APP_PAGE = '/';
 const precached = new Set(files.map((file) => new URL(file, self.location.href).href));
 
+// The export's folders whose files are named by their content (bundles, the database engine, fonts,
+// pictures), on this origin only.
+const HASHED_FOLDERS = ['/_expo/*', '/assets/*'];
+const inHashedFolder = (pathname) => ({ urlPattern: new URLPattern({ pathname, baseURL: self.location.origin }) });
+
 self.addEventListener('install', (event) => {
+  // Where the browser can route requests itself, it answers those files from this cache (or, missing
+  // there, the network) without waking this worker for each: the start-up files no longer queue
+  // behind one another here.
+  const routes =
+    event.addRoutes && typeof URLPattern === 'function'
+      ? event
+          .addRoutes({ condition: { or: HASHED_FOLDERS.map(inHashedFolder) }, source: { cacheName: CACHE } })
+          .catch(() => undefined)
+      : undefined;
   event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll([...files, new Request(APP_PAGE, { cache: 'reload' })]))
-      .then(() => self.skipWaiting()),
+    Promise.all([routes, caches.open(CACHE).then((cache) => cache.addAll([...files, new Request(APP_PAGE, { cache: 'reload' })]))]).then(() =>
+      self.skipWaiting(),
+    ),
   );
 });
 
