@@ -24,7 +24,10 @@ const stores: Promise<Store[]> = (async () => {
 export function FloorApp() {
   const [list, setList] = useState<Store[] | null>(null);
   useEffect(() => {
-    Promise.all([stores, database]).then(([answer]) => setList(answer));
+    Promise.all([stores, database]).then(
+      ([answer]) => setList(answer),
+      (error: unknown) => console.error('floor app: no stores', error),
+    );
   }, []);
   return (
     <ScrollView style={styles.screen}>

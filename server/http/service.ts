@@ -24,13 +24,13 @@ const requestTurns = new Turns({ turnMs: 0.5, maxPerTurn: 16 });
 /** `limits` shortens the connection limits in tests. */
 export function createService(handler: Handler, cors: CorsPolicy, limits?: Partial<ConnectionLimits>): http.Server {
   const server = http.createServer((req, res) => {
-    requestTurns.enqueue(() =>
+    requestTurns.enqueue(() => {
       respond(handler, cors, req, res).catch(() => {
         // Even the error answer could not be written: the request ends here, the server goes on.
         console.error('erro ao responder', req.method, req.url?.split('?')[0]);
         res.destroy();
-      }),
-    );
+      });
+    });
   });
   limitConnections(server, limits);
   return server;

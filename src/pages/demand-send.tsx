@@ -9,6 +9,7 @@ import { useToastKey } from '../components/toast';
 import { useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useSendDemand } from '../flows/use-send-demand';
+import { usePressHandler } from '../components/utils/press-handler';
 
 /** Turns one store's part of the draft into an order, then opens the order. */
 export function DemandSendPage() {
@@ -16,6 +17,7 @@ export function DemandSendPage() {
   const messageKey = useToastKey('demand-send');
   const form = useForm();
   const order = useSendDemand(storeId, form, messageKey);
+  const send = usePressHandler(order.send, messageKey);
 
   return (
     <ScreenFrame appBar drawer bottomBar background toastKey={messageKey}>
@@ -31,7 +33,7 @@ export function DemandSendPage() {
             sendLocation={order.sendLocation}
             onSendLocation={order.setSendLocation}
           />
-          <ThemeButton message="Enviar pedido" disable={!order.cardShown} loading={order.sending} onPressed={order.send} />
+          <ThemeButton message="Enviar pedido" disable={!order.cardShown} loading={order.sending} onPressed={send} />
         </Form>
       </ScrollView>
     </ScreenFrame>

@@ -15,6 +15,7 @@ import { useSignIn } from '../flows/use-sign-in';
 import { loginTarget } from '../routes/login-target';
 import { useAppNavigation, useRouteArgs } from '../routes/navigation';
 import { colors } from '../style/theme';
+import { usePressHandler } from '../components/utils/press-handler';
 
 const MOBILE = /(\(?[0]?[1-9][0-9]\)?)(\.|\-|\s)?([9]{1})?[0-9][0-9]{3}(\.|\-|\s)?[0-9]{4}/;
 
@@ -42,7 +43,7 @@ export function LoginPage() {
     else navigation.replace('/');
   };
 
-  const submit = useSignIn(form, saved, messageKey, proxRoute);
+  const submit = usePressHandler(useSignIn(form, saved, messageKey, proxRoute), messageKey);
 
   return (
     <ScreenFrame background toastKey={messageKey}>

@@ -14,6 +14,7 @@ import { ScreenFrame } from '../components/utils/screen-frame';
 import { heldBackFor } from '../controllers/api/errors';
 import { UserController } from '../controllers/user-controller';
 import { colors, montserrat } from '../style/theme';
+import { usePressHandler } from '../components/utils/press-handler';
 
 /** "/login/recover": proves the account by mobile number and CPF and sets a new password. */
 export function PasswordRecoverPage() {
@@ -26,7 +27,7 @@ export function PasswordRecoverPage() {
   // Requests under way: each press sends its own, and the indicator stays until the last is answered.
   const [running, setRunning] = useState(0);
 
-  const submit = async () => {
+  const submit = usePressHandler(async () => {
     if (!form.validate()) return;
     form.save();
     const { cpf: cpfText, celular, password } = fields.current;
@@ -49,7 +50,7 @@ export function PasswordRecoverPage() {
     } finally {
       setRunning((n) => n - 1);
     }
-  };
+  }, messageKey);
 
   const fill = colors.translucentBlack;
   return (

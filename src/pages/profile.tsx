@@ -17,6 +17,7 @@ import { UserController } from '../controllers/user-controller';
 import { usePictureChange } from '../flows/use-picture-change';
 import { useRead } from '../queries/use-read';
 import { colors, montserrat } from '../style/theme';
+import { usePressHandler } from '../components/utils/press-handler';
 
 function Waiting() {
   return (
@@ -40,6 +41,8 @@ export function ProfilePage() {
     keepPrevious: true,
   });
   const picture = usePictureChange(model, messageKey, record.reload);
+  const choosePicture = usePressHandler(picture.choose, messageKey);
+  const sendPicture = usePressHandler(picture.send, messageKey);
   const [editingProfile, setEditingProfile] = useState(false);
   const [editingAddress, setEditingAddress] = useState(false);
 
@@ -75,7 +78,7 @@ export function ProfilePage() {
             panelOpen={picture.panelOpen}
             onPanel={picture.togglePanel}
           />
-          {picture.panelOpen && <PicturePanel chosen={picture.chosen} onSelect={picture.choose} onSend={picture.send} />}
+          {picture.panelOpen && <PicturePanel chosen={picture.chosen} onSelect={choosePicture} onSend={sendPicture} />}
           <AccountCard>
             {editingProfile ? (
               <ProfileChangeForm user={user} callback={profileSaved} messageKey={messageKey} />

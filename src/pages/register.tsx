@@ -23,6 +23,7 @@ import { AddressController } from '../controllers/address-controller';
 import { heldBackFor } from '../controllers/api/errors';
 import { UserController } from '../controllers/user-controller';
 import { colors, montserrat } from '../style/theme';
+import { usePressHandler } from '../components/utils/press-handler';
 
 const CITY = 1;
 const NO_MESSAGE = '1';
@@ -57,7 +58,7 @@ export function RegisterPage() {
   const [bairro, setBairro] = useState({ id: 0, label: 'Bairros' });
   const [message, setMessage] = useState(NO_MESSAGE);
 
-  const submit = async () => {
+  const submit = usePressHandler(async () => {
     if (!form.validate()) return;
     form.save();
     const sent = [...Object.entries(fields.current), ['bairro', bairro.id] as const] as [string, string | number][];
@@ -73,7 +74,7 @@ export function RegisterPage() {
     }
     if (answer === '1') navigation.replace('/login');
     else if (answer !== null) setMessage(answer);
-  };
+  });
 
   const fill = colors.translucentBlack;
   return (

@@ -14,6 +14,7 @@ import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
 import { useViewPort } from '../viewport';
 import { AddressPanel, AddressTitle } from './address-panel';
+import { usePressHandler } from '../utils/press-handler';
 
 const notEmpty = (text: string) => (text === '' ? 'Campo vazio' : null);
 
@@ -58,7 +59,7 @@ export function NewAddress({ address, callback, back, messageKey }: NewAddressPr
     toastByKeyOrFocused(messageKey, RETRY_MESSAGE);
   };
 
-  const ready = async () => {
+  const ready = usePressHandler(async () => {
     if (!form.validate()) return;
     form.save();
     setBusy(true);
@@ -79,7 +80,7 @@ export function NewAddress({ address, callback, back, messageKey }: NewAddressPr
     } catch {
       fail();
     }
-  };
+  }, messageKey);
 
   return (
     <AddressPanel>

@@ -8,16 +8,18 @@ import { acceptsCard, paywithEntries } from './paywith';
 import { CheckBox, ExpandableTile, listIcon, Tile, TileButton, tileStyles } from './tile-parts';
 import { TROCO_VALUES, trocoLabel } from './troco';
 import type { DemandView } from '../../flows/use-demand-view';
+import { usePressHandler } from '../utils/press-handler';
 
 type TileProps = { view: DemandView };
 
 /** Close a cancelled order. */
 export function TileClosed({ view }: TileProps) {
+  const close = usePressHandler(view.close);
   return (
     <Tile>
       <Text style={tileStyles.strong}>Fechar pedido</Text>
       <View style={styles.end}>
-        <TileButton text="Fechar" label="Fechar" onPress={view.close} />
+        <TileButton text="Fechar" label="Fechar" onPress={close} />
       </View>
     </Tile>
   );
@@ -25,12 +27,13 @@ export function TileClosed({ view }: TileProps) {
 
 /** Confirm that the order arrived. */
 export function TileDeliver({ view }: TileProps) {
+  const deliver = usePressHandler(view.deliver);
   return (
     <Tile>
       <View style={tileStyles.row}>
         {listIcon('assets/icons/checked.png')}
         <Text style={[tileStyles.text, styles.grow]}>Foi entregue? </Text>
-        <TileButton text={<MaterialIcons name="check" size={26} color={colors.white} />} label="Confirmar entrega" onPress={view.deliver} />
+        <TileButton text={<MaterialIcons name="check" size={26} color={colors.white} />} label="Confirmar entrega" onPress={deliver} />
       </View>
     </Tile>
   );
@@ -38,13 +41,14 @@ export function TileDeliver({ view }: TileProps) {
 
 /** Ask for change for one or more banknotes. */
 export function TileTroco({ view }: TileProps) {
+  const sendTroco = usePressHandler(view.sendTroco);
   return (
     <ExpandableTile icon={listIcon('assets/icons/troco.png')} title={`Troco: ${trocoLabel(view.order.troco)}`} initiallyOpen>
       <View style={[tileStyles.row, styles.spread]}>
         {TROCO_VALUES.map((value) => (
           <CheckBox key={value} label={value} checked={view.boxes[value]} onFlip={() => view.flipBox(value)} />
         ))}
-        <TileButton text="Enviar" label="Enviar troco" onPress={view.sendTroco} busy={view.trocoBusy} />
+        <TileButton text="Enviar" label="Enviar troco" onPress={sendTroco} busy={view.trocoBusy} />
       </View>
     </ExpandableTile>
   );
@@ -66,6 +70,7 @@ export function TileWaitTime({ view }: TileProps) {
 /** Cash or card, for stores that take cards. */
 export function TilePaywith({ view }: TileProps) {
   const [menu, setMenu] = useState(false);
+  const choosePaywith = usePressHandler(view.choosePaywith);
   const card = acceptsCard(view.order);
   return (
     <ExpandableTile icon={listIcon('assets/icons/paywith.png')} title={`Pagamento: ${view.order.paywith ?? ''}`} initiallyOpen={card}>
@@ -76,7 +81,7 @@ export function TilePaywith({ view }: TileProps) {
             visible={menu}
             name="Forma de pagamento"
             entries={paywithEntries(view.order.paywith)}
-            onChoose={view.choosePaywith}
+            onChoose={choosePaywith}
             onClose={() => setMenu(false)}
           />
         </View>
@@ -91,10 +96,11 @@ export function TilePaywith({ view }: TileProps) {
 
 /** Ask the store to cancel. */
 export function TileCancel({ view }: TileProps) {
+  const cancel = usePressHandler(view.cancel);
   return (
     <ExpandableTile icon={listIcon('assets/icons/cancel.png')} title="cancelar" initiallyOpen={false}>
       <View style={styles.centre}>
-        <TileButton text="Solicitar cancelamento" label="Solicitar cancelamento" onPress={view.cancel} busy={view.cancelBusy} />
+        <TileButton text="Solicitar cancelamento" label="Solicitar cancelamento" onPress={cancel} busy={view.cancelBusy} />
       </View>
     </ExpandableTile>
   );

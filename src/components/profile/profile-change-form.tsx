@@ -16,6 +16,7 @@ import { CardDivider } from './account-card';
 import { BirthDatePicker } from './birth-date-picker';
 import { isoDay } from './date-text';
 import { changedFields, startingEdits, type ProfileEdits } from './profile-changes';
+import { usePressHandler } from '../utils/press-handler';
 
 const cpfLength = (text: string) => (text.length === 14 ? null : 'incorreto');
 
@@ -34,7 +35,7 @@ export function ProfileChangeForm({ user, callback, messageKey }: { user: User; 
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const submit = async () => {
+  const submit = usePressHandler(async () => {
     setBusy(true);
     if (!form.validate()) {
       setBusy(false);
@@ -53,7 +54,7 @@ export function ProfileChangeForm({ user, callback, messageKey }: { user: User; 
       toastByKeyOrFocused(messageKey, RETRY_MESSAGE);
     }
     setBusy(false);
-  };
+  }, messageKey);
 
   const fill = colors.translucentBlack;
   return (
