@@ -22,7 +22,7 @@ function orderWriter(dir: string): ChildProcess & { stdout: NodeJS.ReadableStrea
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   writers.push(writer);
-  return writer as ChildProcess & { stdout: NodeJS.ReadableStream };
+  return writer;
 }
 
 const tempDir = () => {

@@ -24,7 +24,7 @@ export function startChild(extraArgs: string[] = [], { nodeArgs = [] as string[]
     let output = '';
     const timer = setTimeout(() => reject(new Error('o servidor não iniciou em 120 s')), 120_000);
     child.on('exit', (code) => reject(new Error(`o servidor terminou ao iniciar (código ${code})`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const api = /API de pedidos:\s+(\S+)/.exec(output);
       const directory = /Diretório:\s+(\S+)/.exec(output);

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createApp } from '../app';
-import { ApiClient, appDate, DEMO, STARTUP_TIMEOUT, startOwnOrdering, type OwnOrdering } from '../testing/harness';
+import { type ApiClient, appDate, DEMO, STARTUP_TIMEOUT, startOwnOrdering, type OwnOrdering } from '../testing/harness';
 import { tinyPng } from '../testing/pictures';
 
 // The ordering API over a database connection of our own, so that the test can give it a size
@@ -79,7 +79,7 @@ test('a picture that does not fit on the disk answers 507 and leaves the old pic
   const folder = path.join(dataDir, 'images', 'users', 'profiles');
   const files = fs.readdirSync(folder).sort();
   const write = jest.spyOn(fs, 'writeFileSync').mockImplementationOnce((file) => {
-    fs.appendFileSync(file as string, 'parte');
+    fs.appendFileSync(file, 'parte');
     throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
   });
   try {

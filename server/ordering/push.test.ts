@@ -49,5 +49,5 @@ test.each([
   ['no token', { user: '1' }],
   ['a user that is not a number', { token: 'x', user: '1 OR 1' }],
 ])('%s is a bad request', async (_case, fields) => {
-  expect((await s.api.post('push-notification.php', 'savetokenandroid', fields as Record<string, string>)).status).toBe(400);
+  expect((await s.api.post('push-notification.php', 'savetokenandroid', fields)).status).toBe(400);
 });

@@ -4,7 +4,8 @@ import { CategoryController } from '../controllers/category-controller';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import { ProductsController } from '../controllers/products-controller';
 import { Establishment } from '../models/establishment';
-import { isIncrementAvailable, Product } from '../models/product';
+import type { Product } from '../models/product';
+import { isIncrementAvailable } from '../models/product';
 import { fetchPicture, isImageBytes, setupContractServers } from './harness';
 
 setupContractServers();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { byJob, demandJson, jobOf } from '../components/demand/__tests__/api-routes';
-import { DemandData } from '../models/demand-data';
+import type { DemandData } from '../models/demand-data';
 import { setupApiServer } from '../test/api-server';
 import { connectionState } from '../controllers/api/connection-state';
 import { checkService, resetConnection } from '../test/connection';

@@ -79,7 +79,7 @@ export function useRead<T>({
         const value = await read();
         unansweredIf(isAbsent(value), service);
         // The cache takes no undefined: every absent result is kept as null.
-        return (value ?? null) as T | null;
+        return value ?? null;
       },
       enabled,
       initialData: initial === undefined ? undefined : () => initial,

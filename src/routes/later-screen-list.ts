@@ -20,7 +20,7 @@ import type { RouteName } from './route-table';
 export type LaterRoute = Exclude<RouteName, '/' | '/estabelecimentos'>;
 
 /** Every screen but the home page's: on the web a bundle of its own, loaded once the home page is up. */
-export const laterScreenList: Record<LaterRoute, ComponentType<any>> = {
+export const laterScreenList: Record<LaterRoute, ComponentType> = {
   '/login': LoginPage,
   '/cardapio': CardapioPage,
   '/produto': ProductPage,

@@ -7,17 +7,16 @@ import { loading } from '../components/utils/loading';
 /** How long a failed load of the screens' code waits before it is tried again. */
 export const LATER_RETRY_MS = 3000;
 
-// Screens take their arguments from the navigator; the map only holds their components.
-type Screens<K extends string> = Record<K, ComponentType<any>>;
+type Screens<K extends string, P extends object> = Record<K, ComponentType<P>>;
 
 /**
  * Screens whose code arrives after the first screen (on the web, a bundle of their own). Each
  * route gets one stable component: it draws its screen at once when the code is in, and
  * otherwise the loading indicator until it is, asking again while a load fails.
  */
-export function laterScreens<K extends string>(load: () => Promise<Screens<K>>) {
-  let loaded: Screens<K> | null = null;
-  let pending: Promise<Screens<K>> | null = null;
+export function laterScreens<K extends string, P extends object = object>(load: () => Promise<Screens<K, P>>) {
+  let loaded: Screens<K, P> | null = null;
+  let pending: Promise<Screens<K, P>> | null = null;
   const fetchScreens = () => {
     pending ??= load().then(
       (screens) => (loaded = screens),
@@ -29,11 +28,11 @@ export function laterScreens<K extends string>(load: () => Promise<Screens<K>>) 
     return pending;
   };
 
-  const made = new Map<K, ComponentType<any>>();
-  function screen(name: K): ComponentType<any> {
+  const made = new Map<K, ComponentType<P>>();
+  function screen(name: K): ComponentType<P> {
     const existing = made.get(name);
     if (existing) return existing;
-    function LaterScreen(props: Record<string, unknown>) {
+    function LaterScreen(props: P) {
       const [screens, setScreens] = useState(loaded);
       const [tries, setTries] = useState(0);
       useEffect(() => {
@@ -52,7 +51,7 @@ export function laterScreens<K extends string>(load: () => Promise<Screens<K>>) 
         };
       }, [screens, tries]);
       if (!screens) return <View style={styles.waiting}>{loading()}</View>;
-      const Screen: ComponentType<Record<string, unknown>> = screens[name];
+      const Screen: ComponentType<P> = screens[name];
       return <Screen {...props} />;
     }
     made.set(name, LaterScreen);

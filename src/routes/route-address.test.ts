@@ -1,5 +1,5 @@
 import { Contact } from '../models/catalog/contact';
-import { DemandData } from '../models/demand-data';
+import type { DemandData } from '../models/demand-data';
 import { Establishment } from '../models/establishment';
 import { Product } from '../models/product';
 import { ADDRESS_PATTERNS, addressOf, routeOfAddress } from './route-address';

@@ -87,7 +87,7 @@ function match(name: RouteName, segments: string[], query: Record<string, string
     else return null;
   }
   const own = Object.fromEntries((entry.query ?? []).filter((key) => Object.hasOwn(query, key)).map((key) => [key, query[key]]));
-  return { name, params: entry.read ? entry.read({ ids, query: own }) : undefined } as RouteAt;
+  return { name, params: entry.read ? entry.read({ ids, query: own }) : undefined };
 }
 
 /** The route an address names (a path with an optional query), or null when it names none. */

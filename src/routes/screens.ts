@@ -15,10 +15,10 @@ const later = laterScreens(() => import('./later-screen-list').then((module) => 
  * when one of them is opened or a few seconds after start (on the web, a bundle of its own), which
  * keeps start-up short.
  */
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
+export const SCREENS: Record<RouteName, ComponentType> = {
   '/': EstabelecimentosPage,
   '/estabelecimentos': EstabelecimentosPage,
-  ...(Object.fromEntries(LATER_ROUTES.map((name) => [name, later.screen(name)])) as Record<LaterRoute, ComponentType<any>>),
+  ...(Object.fromEntries(LATER_ROUTES.map((name) => [name, later.screen(name)])) as Record<LaterRoute, ComponentType>),
 };
 
 /** Loads the later screens' code once the first screen has settled; returns the cancel. */

@@ -19,7 +19,7 @@ export interface RenderScreenOptions {
   /** The shared model; default a signed-out fakeMainState(). */
   model?: MainState;
   /** Real screens for other routes; every route without one shows the text "screen:<route name>". */
-  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  screens?: Partial<Record<RouteName, ComponentType>>;
 }
 
 function stub(name: string) {

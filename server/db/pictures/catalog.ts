@@ -1,4 +1,4 @@
-import { Canvas, capsule, circle, ellipse, hex, linear, radial, rect, rng, roundRect, seedOf, type RGB } from './canvas';
+import { type Canvas, capsule, circle, ellipse, hex, linear, radial, rect, rng, roundRect, seedOf, type RGB } from './canvas';
 import * as food from './foods';
 import type { Painter } from './foods';
 import { MENU_CATEGORIES } from '../town';

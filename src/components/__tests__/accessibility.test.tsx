@@ -62,11 +62,11 @@ const pieces: { piece: string; element: () => React.ReactElement; route?: '/' | 
 describe('names and states readers get', () => {
   test.each(pieces)('$piece', async ({ element, route, role, name, state, pressed }) => {
     await renderScreen(element(), { route, model: fakeMainState() });
-    const found = screen.getByRole(role as 'button', { name });
+    const found = screen.getByRole(role, { name });
     if (state) expect(found.props.accessibilityState).toMatchObject(state);
     if (pressed) {
       await fireEvent.press(found);
-      expect(screen.getByRole(role as 'button', { name }).props.accessibilityState).toMatchObject(pressed);
+      expect(screen.getByRole(role, { name }).props.accessibilityState).toMatchObject(pressed);
     }
   });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import type { GradientProps, Point } from './gradient-props';
 
@@ -27,7 +27,7 @@ export function Gradient({ colors, locations, start = { x: 0.5, y: 0 }, end = { 
   const onLayout =
     size || alongAxis ? undefined : ({ nativeEvent }: LayoutChangeEvent) => setMeasured({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
   return (
-    <View style={[style, { backgroundImage: gradientImage(colors, locations, gradientAngle(start, end, box)) } as ViewStyle]} onLayout={onLayout} testID={testID}>
+    <View style={[style, { backgroundImage: gradientImage(colors, locations, gradientAngle(start, end, box)) }]} onLayout={onLayout} testID={testID}>
       {children}
     </View>
   );
