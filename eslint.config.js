@@ -1,9 +1,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist*/**', 'bench/**/dist/**', 'data/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    // Rules that read the types: a promise nobody waits for or hands to a callback that ignores it.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // typeof import('…') stays for the modules required late on purpose.
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+    },
+  },
   {
     files: ['src/**'],
     ignores: ['src/components/icons/material-icons.tsx'],
