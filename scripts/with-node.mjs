@@ -5,6 +5,7 @@
 // second copy.
 //
 //   node scripts/with-node.mjs <command> [args…]      e.g. node scripts/with-node.mjs node scripts/test.mjs
+//   node scripts/with-node.mjs --install <command> …  first installs the npm packages when they are missing or stale
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -68,9 +69,15 @@ function environment() {
   return { env, node };
 }
 
-const [command, ...args] = process.argv.slice(2);
-if (!command) fail('uso: node scripts/with-node.mjs <comando> [argumentos…]');
+const install = process.argv[2] === '--install';
+const [command, ...args] = process.argv.slice(install ? 3 : 2);
+if (!command) fail('uso: node scripts/with-node.mjs [--install] <comando> [argumentos…]');
 const { env, node } = environment();
+// The check runs on the project's Node: what it compares includes the Node the packages were installed for.
+if (install) {
+  const check = spawnSync(node, [path.join(root, 'scripts', 'install-check.mjs')], { cwd: root, stdio: 'inherit', env });
+  if (check.status !== 0) process.exit(check.status ?? 1);
+}
 const child = spawn(command === 'node' ? node : command, args, { cwd: process.cwd(), stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal));
 child.on('error', (error) => fail(`${command}: ${error.message}`));
