@@ -52,7 +52,7 @@ export function useCatalogSearch(form: FormState) {
   const section = sectionOfTab(tab);
   // Each showing of a list tab, and each change on it, asks for the list again.
   const reloadList = () => setLoads((n) => n + 1);
-  useReturns(reloadList, [section]);
+  useReturns(reloadList);
 
   return {
     tab,

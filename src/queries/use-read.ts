@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useContext, useEffect, useId, useState } from 'react';
+import { useContext, useId, useState } from 'react';
 
 import type { Deferred } from '../components/utils/deferred';
 import { connectionState, type Service } from '../controllers/api/connection-state';
 import { isNoAnswer, unansweredIf } from './no-answer';
 import { queryClient, useQueryConnection } from './query-client';
+import { useReturns } from '../routes/use-returns';
 
 export interface ReadOptions<T> {
   /** What the read depends on: a new key sends it again. */
@@ -91,23 +92,10 @@ export function useRead<T>({
     queryClient,
   );
 
-  useEffect(() => {
-    if (!navigation) return;
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      if (refetchOnScreenFocus) setRun((n) => n + 1);
-      // Back on top, a read that got no answer while the screen was hidden is asked again.
-      else if (waitsOnAnswer(query) && connectionState.isReachable(service)) void query.refetch();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
+  useReturns(() => {
+    if (refetchOnScreenFocus) setRun((n) => n + 1);
+    // Back on top, a read that got no answer while the screen was hidden is asked again.
+    else if (waitsOnAnswer(query) && connectionState.isReachable(service)) void query.refetch();
   });
 
   const latest = isAbsent(query.data) ? undefined : (query.data as Exclude<T, Absent>);

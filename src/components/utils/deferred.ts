@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useEffectEvent, useState, type DependencyList } from 'react';
+import { useReturns } from '../../routes/use-returns';
 
 /** Values that stand for "nothing came back" (the lenient endpoints' empty results). */
 type Absent = null | undefined | false;
@@ -88,22 +89,7 @@ export function useDeferred<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, key);
 
-  useEffect(() => {
-    if (!refetchOnFocus || !navigation) return;
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
-      left = false;
-      setRun((n) => n + 1);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [refetchOnFocus, navigation]);
+  useReturns(() => setRun((n) => n + 1), refetchOnFocus);
 
   const current = view(settled, key, false);
   const missed = current.status === 'failure' || current.status === 'absent';
