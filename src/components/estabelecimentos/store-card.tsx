@@ -58,10 +58,6 @@ export const StoreCard = memo(function StoreCard({
   );
 });
 
-export function storeCard(establishment: Establishment, height: number, width: number, picture: PicturePriority = 'lazy') {
-  return <StoreCard establishment={establishment} height={height} width={width} picture={picture} />;
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.darkGrey, elevation: 4, boxShadow: dropShadow(2, 6, shadowColors.soft) },
   pressed: { opacity: 0.85 },
