@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { App } from '../app';
 import { openData } from '../db/open';
+import { DEMO_USER } from '../db/town';
 import { CorsPolicy } from '../http/cors';
 import { createService } from '../http/service';
 import { startServers, type RunningServers, type ServerOptions } from '../index';
@@ -13,7 +14,7 @@ import { orderingHandler } from '../ordering/routes';
 
 export { appDate } from './app-date';
 
-export const DEMO = { celular: '(11) 98765-4321', password: 'mirovel123', cpf: '123.456.789-09' };
+export const DEMO = { celular: DEMO_USER.celular, password: DEMO_USER.password, cpf: DEMO_USER.cpf };
 export const APP_ORIGIN = 'http://127.0.0.1:8080';
 
 export interface Reply {

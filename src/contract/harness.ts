@@ -6,13 +6,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServers, type RunningServers } from '../../server';
+import { DEMO_USER } from '../../server/db/town';
 import { AuthController, type SignIn } from '../controllers/auth-controller';
 import { installNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
 import { DatabaseCreator } from '../sql/database-creator';
 import { restoreEnv, setEnv } from '../test/env';
 
 /** The seeded demo account. */
-export const DEMO = { celular: '(11) 98765-4321', senha: 'mirovel123', cpf: '123.456.789-09' } as const;
+export const DEMO = { celular: DEMO_USER.celular, senha: DEMO_USER.password, cpf: DEMO_USER.cpf };
 
 /** A token of the right form that the server never gave out. */
 export const WRONG_TOKEN = 'f'.repeat(64);
