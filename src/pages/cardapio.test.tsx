@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { byJob } from '../components/demand/__tests__/api-routes';
+import { byJob } from '../test/api-routes';
 import { connectionState } from '../controllers/api/connection-state';
 import { checkService, resetConnection } from '../test/connection';
 import { hold } from '../test/recording-server';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { byJob, demandJson, fieldMap, jobOf, type Route } from '../components/demand/__tests__/api-routes';
+import { byJob, demandJson, fieldMap, jobOf, type Route } from '../test/api-routes';
 import { DraftReview } from '../components/draft/draft-review';
 import { DemandData } from '../models/demand-data';
 import { Establishment } from '../models/establishment';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { byJob, demandJson, fieldMap, jobOf, type Route } from '../components/demand/__tests__/api-routes';
+import { byJob, demandJson, fieldMap, jobOf, type Route } from '../test/api-routes';
 import { REFRESH_PERIOD_MS } from '../flows/use-demand-view';
 import { DemandsController } from '../controllers/demands-controller';
 import { DemandData } from '../models/demand-data';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { byJob, demandJson, jobOf } from '../components/demand/__tests__/api-routes';
+import { byJob, demandJson, jobOf } from '../test/api-routes';
 import type { DemandData } from '../models/demand-data';
 import { setupApiServer } from '../test/api-server';
 import { connectionState } from '../controllers/api/connection-state';

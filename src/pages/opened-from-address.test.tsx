@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ComponentType } from 'react';
 
-import { byJob, demandJson, fieldMap, jobOf } from '../components/demand/__tests__/api-routes';
+import { byJob, demandJson, fieldMap, jobOf } from '../test/api-routes';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { Contact } from '../models/catalog/contact';
 import { DemandData } from '../models/demand-data';

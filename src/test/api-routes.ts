@@ -1,4 +1,4 @@
-import type { RecordedRequest, Responder, ScriptedAnswer } from '../../../test/recording-server';
+import type { RecordedRequest, Responder, ScriptedAnswer } from './recording-server';
 
 export type Route = ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 

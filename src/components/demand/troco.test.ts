@@ -1,5 +1,5 @@
 import { DemandData } from '../../models/demand-data';
-import { demandJson } from './__tests__/api-routes';
+import { demandJson } from '../../test/api-routes';
 import { acceptsCard, paywithEntries } from './paywith';
 import { loadTroco, noTroco, TROCO_VALUES, trocoLabel, trocoText } from './troco';
 

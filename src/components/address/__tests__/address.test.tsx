@@ -4,7 +4,7 @@ import { Address } from '../../../models/address';
 import { setupApiServer } from '../../../test/api-server';
 import { fakeMainState } from '../../../test/fake-main-state';
 import { renderScreen } from '../../../test/render-screen';
-import { byJob, fieldMap, jobOf } from '../../demand/__tests__/api-routes';
+import { byJob, fieldMap, jobOf } from '../../../test/api-routes';
 import { ScreenFrame } from '../../utils/screen-frame';
 import { ListAddress } from '../list-address';
 import { NewAddress, type NewAddressProps } from '../new-address';
