@@ -9,14 +9,11 @@ async function openDirectory(page: Page) {
   await expect(onTop(page).getByText('Pesquise pelo nome de um profissional ou estabelecimento.')).toBeVisible();
 }
 
-/**
- * A list tab has two "Buscar", one under the other: the first searches the typed text, the second
- * the item picked from the list.
- */
-const searchButtons = (page: Page) => {
-  const both = button(onTop(page), 'Buscar');
-  return { typed: both.first(), picked: both.nth(1) };
-};
+/** A list tab has two "Buscar", one under the other: for the typed text and for the item picked from the list. */
+const searchButtons = (page: Page) => ({
+  typed: button(onTop(page), 'Buscar pelo texto digitado'),
+  picked: button(onTop(page), 'Buscar pelo item escolhido'),
+});
 
 test('search by name and open a contact', async ({ page }) => {
   const errors: string[] = [];
@@ -26,7 +23,7 @@ test('search by name and open a contact', async ({ page }) => {
   await openDirectory(page);
   await expectAccessible(page, 'the directory search');
   await screen.getByLabel('Nome(estabelecimento ou profissional)').fill('Padaria');
-  await button(page, 'Buscar').click();
+  await searchButtons(page).typed.click();
   await expect(screen.getByText('Resultados')).toBeVisible();
   await expect(card(page, 'Padaria Pão Quente')).toBeVisible();
   await expect(card(page, 'Padaria e Confeitaria Aurora')).toBeVisible();

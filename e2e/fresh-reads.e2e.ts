@@ -38,7 +38,7 @@ test('a menu and a directory result that got no answer fill in by themselves onc
   const releaseDirectory = await cutOff(page, DIRECTORY);
   await openFromSideMenu(page, 'Catálogo');
   await screen.getByLabel('Nome(estabelecimento ou profissional)').fill('Padaria');
-  await button(page, 'Buscar').click();
+  await button(page, 'Buscar pelo texto digitado').click();
   await expect(screen.getByText('Buscando...')).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await releaseDirectory();

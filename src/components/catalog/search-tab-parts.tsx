@@ -23,14 +23,14 @@ export interface FreeTextSearchProps {
   onSearch: () => void;
 }
 
-/** A search by typed text: the caption, the field and its "Buscar". */
+/** A search by typed text: the caption, the field and its "Buscar" (named apart from the list's). */
 export function FreeTextSearch({ caption, field, hint, icon, onSaved, onSearch }: FreeTextSearchProps) {
   return (
     <>
       <SearchCaption text={caption} />
       {input({ controller: field, hint, icon, onSaved })}
       <View style={styles.button}>
-        <ThemeButton message="Buscar" onPressed={onSearch} />
+        <ThemeButton message="Buscar" label="Buscar pelo texto digitado" onPressed={onSearch} />
       </View>
     </>
   );
@@ -61,7 +61,7 @@ export function PickedSearch({ section, loads, chosenName, height, onChanged, ca
       <SearchCaption text={LIST_TABS[section].pickCaption} second />
       <CriterionSelect key={section} section={section} loads={loads} caption={chosenName} height={height} onChanged={onChanged} />
       <View style={styles.button}>
-        <ThemeButton message="Buscar" disable={!canSearch} onPressed={onSearch} />
+        <ThemeButton message="Buscar" label="Buscar pelo item escolhido" disable={!canSearch} onPressed={onSearch} />
       </View>
     </>
   );

@@ -12,6 +12,8 @@ export interface ThemeButtonProps {
   /** Shows the waiting dots instead of the text; the button still reacts unless `disable` is set too. */
   loading?: boolean;
   message: string;
+  /** What a screen reader says; starts with `message`. Default `message`. */
+  label?: string;
   onPressed?: () => void;
   textAlign?: TextStyle['textAlign'];
   /** Default: as wide as the parent lets it be. */
@@ -19,13 +21,13 @@ export interface ThemeButtonProps {
 }
 
 /** The standard action button. */
-export function ThemeButton({ disable = false, height = 50, loading = false, message, onPressed, textAlign = 'center', width }: ThemeButtonProps) {
+export function ThemeButton({ disable = false, height = 50, loading = false, message, label = message, onPressed, textAlign = 'center', width }: ThemeButtonProps) {
   return (
     <Pressable
       onPress={disable ? undefined : onPressed}
       disabled={disable}
       accessibilityRole="button"
-      accessibilityLabel={message}
+      accessibilityLabel={label}
       accessibilityState={{ disabled: disable, busy: loading }}
       style={[styles.box, { height, width }]}
     >

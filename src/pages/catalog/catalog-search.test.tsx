@@ -23,7 +23,9 @@ function serveLists() {
 }
 
 const listRequests = (job: string) => api.server.requests.filter((r) => r.rawQuery === `job=${job}`);
-const searchButtons = () => screen.getAllByRole('button', { name: 'Buscar' });
+// The "Buscar" under the field and the one under the list, each named for what it searches.
+const typedSearch = () => screen.getByRole('button', { name: 'Buscar pelo texto digitado' });
+const pickedSearch = () => screen.getByRole('button', { name: 'Buscar pelo item escolhido' });
 
 async function open() {
   serveLists();
@@ -37,7 +39,7 @@ describe('CatalogSearchPage', () => {
     const view = await open();
     expect(screen.getByText('Pesquise pelo nome de um profissional ou estabelecimento.')).toBeTruthy();
     expect(screen.getByLabelText('Nome(estabelecimento ou profissional)')).toBeTruthy();
-    await fireEvent.press(searchButtons()[0]);
+    await fireEvent.press(typedSearch());
     expect(view.stack()).toEqual(['/catalog/search', '/catalog/results']);
     expect(resultsArgs(view)).toEqual({ section: 'titulo', type: true, value: '' });
   });
@@ -45,7 +47,7 @@ describe('CatalogSearchPage', () => {
   test('a typed name travels as the value and is still there on return', async () => {
     const view = await open();
     await fireEvent.changeText(screen.getByLabelText('Nome(estabelecimento ou profissional)'), 'Ana & Filhos');
-    await fireEvent.press(searchButtons()[0]);
+    await fireEvent.press(typedSearch());
     expect(resultsArgs(view)).toEqual({ section: 'titulo', type: true, value: 'Ana & Filhos' });
     await act(async () => view.navigation.goBack());
     expect(screen.getByLabelText('Nome(estabelecimento ou profissional)').props.value).toBe('Ana & Filhos');
@@ -67,18 +69,18 @@ describe('CatalogSearchPage', () => {
     const view = await open();
     await fireEvent.press(screen.getByRole('tab', { name: 'Profissão' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Profissões' }));
-    expect(searchButtons()[1].props.accessibilityState.disabled).toBe(true);
+    expect(pickedSearch().props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Dentista' }));
     expect(await screen.findByRole('button', { name: 'Dentista' })).toBeTruthy();
-    expect(searchButtons()[1].props.accessibilityState.disabled).toBe(false);
+    expect(pickedSearch().props.accessibilityState.disabled).toBe(false);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Negócio' }));
-    expect(searchButtons()[1].props.accessibilityState.disabled).toBe(true);
+    expect(pickedSearch().props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByRole('tab', { name: 'Profissão' }));
     expect(await screen.findByRole('button', { name: 'Dentista' })).toBeTruthy();
-    expect(searchButtons()[1].props.accessibilityState.disabled).toBe(false);
+    expect(pickedSearch().props.accessibilityState.disabled).toBe(false);
 
-    await fireEvent.press(searchButtons()[1]);
+    await fireEvent.press(pickedSearch());
     expect(resultsArgs(view)).toEqual({ section: 'profissao', type: false, value: 12 });
   });
 
@@ -86,7 +88,7 @@ describe('CatalogSearchPage', () => {
     const view = await open();
     await fireEvent.press(screen.getByRole('tab', { name: 'Negócio' }));
     await fireEvent.changeText(screen.getByLabelText('Supermercado, farmacia, escritorio e etc'), 'padaria');
-    await fireEvent.press(searchButtons()[0]);
+    await fireEvent.press(typedSearch());
     expect(resultsArgs(view)).toEqual({ section: 'negocio', type: true, value: 'padaria' });
   });
 
@@ -110,7 +112,7 @@ describe('CatalogSearchPage', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Profissões' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Pintor' }));
     await waitFor(() => expect(listRequests('getprofissoes')).toHaveLength(3));
-    await fireEvent.press(searchButtons()[1]);
+    await fireEvent.press(pickedSearch());
     await act(async () => view.navigation.goBack());
     await waitFor(() => expect(listRequests('getprofissoes')).toHaveLength(4));
     expect(listRequests('getprodutos')).toHaveLength(1);
@@ -123,7 +125,7 @@ describe('CatalogSearchPage', () => {
     await waitFor(() => expect(listRequests('getprodutos')).toHaveLength(1));
     await api.idle();
     expect(screen.getByText('Carregando')).toBeTruthy();
-    await fireEvent.press(searchButtons()[0]);
+    await fireEvent.press(typedSearch());
     expect(resultsArgs(view)).toEqual({ section: 'produto', type: true, value: '' });
   });
 });
