@@ -45,8 +45,8 @@ test('from the home page to a draft with its total, then one unit fewer', async 
   await expect(screen.getByTestId('draft-total')).toHaveText('total: R$ 97.0');
   await expectAccessible(page, 'the draft');
 
-  // Each unit has its own "Remover" beside it: the one without add-ons goes.
-  await plain.getByRole('button', { name: 'Remover Pizza de chocolate com morango' }).click();
+  // Each unit has its own "Remover" beside it, named for its add-ons: the one without goes.
+  await screen.getByRole('button', { name: 'Remover Pizza de chocolate com morango sem acréscimos' }).click();
   await expect(screen.getByTestId('draft-unit')).toHaveCount(1);
   await expect(screen.getByText('Acréscimos: 1 R$ 44.0')).toBeVisible();
   await expect(screen.getByTestId('draft-total')).toHaveText('total: R$ 53.0');

@@ -67,7 +67,7 @@ describe('DraftPage', () => {
   test("removing a store's only unit removes its block; the bin removes a store at once", async () => {
     const model = filledModel();
     await openDraft(model);
-    await fireEvent.press(screen.getByLabelText('Remover Pizza'));
+    await fireEvent.press(screen.getByLabelText('Remover Pizza sem acréscimos'));
     expect(screen.queryByText('Forno Aceso')).toBeNull();
     expect([...model.demands.demands.keys()]).toEqual([1]);
 
@@ -77,7 +77,7 @@ describe('DraftPage', () => {
 
   test('removing a unit keeps the others and the total follows', async () => {
     await openDraft();
-    await fireEvent.press(screen.getAllByLabelText('Remover X-Burguer')[0]);
+    await fireEvent.press(screen.getByLabelText('Remover X-Burguer com 2 acréscimos'));
     expect(unitLines().slice(0, 2)).toEqual(['Acréscimos: 0 R$ 10.5', 'Acréscimos: 0 R$ 7.0']);
     expect(totals()[0]).toBe('total: R$ 17.5');
   });

@@ -23,6 +23,8 @@ export const DraftProductRow = memo(function DraftProductRow({ unit, readOnly = 
   const product = unit.product;
   if (!product) return null;
   const name = product.produto ?? '';
+  // Units of one product differ by their add-ons: the remove button says which unit it takes out.
+  const addOns = unit.addOnCount === 0 ? 'sem acréscimos' : `com ${unit.addOnCount} ${unit.addOnCount === 1 ? 'acréscimo' : 'acréscimos'}`;
 
   const remove = () => {
     model.demands.rmProduct(unit.storeId, unit.position);
@@ -59,7 +61,7 @@ export const DraftProductRow = memo(function DraftProductRow({ unit, readOnly = 
             onPress={remove}
             style={styles.remove}
             accessibilityRole="button"
-            accessibilityLabel={`Remover ${name}`}
+            accessibilityLabel={`Remover ${name} ${addOns}`}
             testID="draft-remove-unit"
           >
             <MaterialIcons name="close" size={22} color={colors.red} />
