@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appSettings, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
+import { appSettings, ensureDependencies, exportMismatch, exportWeb, findChromium, recordExportSettings, root, run } from './lib.mjs';
 
 ensureDependencies();
 const chromium = findChromium({ install: true });
@@ -18,7 +18,19 @@ const settings = appSettings({
   apiUrl: `http://${ports.host}:${ports.apiPort}/api/`,
   directoryUrl: `http://${ports.host}:${ports.directoryPort}/`,
 });
-if (!process.env.MIROVEL_SKIP_EXPORT && exportWeb({ outputDir: path.join(root, 'dist-e2e'), settings }) !== 0) process.exit(1);
+const outputDir = path.join(root, 'dist-e2e');
+if (process.env.MIROVEL_SKIP_EXPORT) {
+  // A reused export must have been built for the ports the journeys serve on, or every request goes astray.
+  const mismatch = exportMismatch(outputDir, settings);
+  if (mismatch) {
+    console.error(`MIROVEL_SKIP_EXPORT=1, mas ${mismatch}: rode sem MIROVEL_SKIP_EXPORT para exportar de novo.`);
+    process.exit(1);
+  }
+} else {
+  recordExportSettings(outputDir, null);
+  if (exportWeb({ outputDir, settings }) !== 0) process.exit(1);
+  recordExportSettings(outputDir, settings);
+}
 process.exit(
   run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     env: { CHROMIUM_PATH: chromium },

@@ -94,6 +94,26 @@ export function localAddresses(env = process.env) {
   };
 }
 
+const settingsStamp = (outputDir) => path.join(path.dirname(outputDir), `.${path.basename(outputDir)}.settings.json`);
+
+/** Notes beside an export's folder the settings it was just built with (null: none, the export is gone or failed). */
+export function recordExportSettings(outputDir, settings) {
+  if (settings === null) rmSync(settingsStamp(outputDir), { force: true });
+  else writeFileSync(settingsStamp(outputDir), JSON.stringify(settings));
+}
+
+/**
+ * Why the export in `outputDir` cannot be taken as one built with `settings` (it carries the
+ * services' addresses), or null when it can.
+ */
+export function exportMismatch(outputDir, settings) {
+  const folder = path.basename(outputDir);
+  if (!existsSync(settingsStamp(outputDir))) return `${folder}/ não tem uma exportação completa registrada`;
+  const built = JSON.parse(readFileSync(settingsStamp(outputDir), 'utf8'));
+  const differ = Object.keys({ ...built, ...settings }).filter((name) => built[name] !== settings[name]);
+  return differ.length === 0 ? null : `${folder}/ foi exportado com ${differ.map((name) => `${name}=${built[name] ?? '(nada)'}`).join(', ')}, e não ${differ.map((name) => settings[name] ?? '(nada)').join(', ')}`;
+}
+
 /** The file beside an export's folder that holds the hash of what the export was made from (scripts/export-reuse.mjs). */
 export const sourceStamp = (outputDir) => path.join(path.dirname(outputDir), `.${path.basename(outputDir)}.source-hash`);
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import { installStamp, needsInstall, recordInstall } from './lib.mjs';
+import { exportMismatch, installStamp, needsInstall, recordExportSettings, recordInstall } from './lib.mjs';
 
 let folder;
 const lock = (text) => writeFileSync(path.join(folder, 'package-lock.json'), text);
@@ -36,4 +36,22 @@ test('node_modules installed by a Node with another native-module ABI needs an i
   assert.equal(needsInstall(folder), true);
   writeFileSync(path.join(folder, 'node_modules', '.mirovel-install.json'), installStamp(text));
   assert.equal(needsInstall(folder), false);
+});
+
+test('a reused export is taken only when it was built for the same addresses', () => {
+  const outputDir = path.join(folder, 'dist-e2e');
+  const settings = { EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:25787/api/', EXPO_PUBLIC_DIRECTORY_URL: 'http://127.0.0.1:25788/' };
+  assert.match(exportMismatch(outputDir, settings), /dist-e2e\/ não tem uma exportação completa registrada/);
+
+  recordExportSettings(outputDir, settings);
+  assert.equal(exportMismatch(outputDir, { ...settings }), null);
+  const moved = { ...settings, EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:18787/api/' };
+  assert.equal(
+    exportMismatch(outputDir, moved),
+    'dist-e2e/ foi exportado com EXPO_PUBLIC_ORDERING_API_URL=http://127.0.0.1:25787/api/, e não http://127.0.0.1:18787/api/',
+  );
+
+  // An export begun and not finished leaves no record to reuse.
+  recordExportSettings(outputDir, null);
+  assert.notEqual(exportMismatch(outputDir, settings), null);
 });
