@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-test("the home page's banners: pictures from the cards' first render, the ones in view asked for first, each at its card's size, in a light form", async ({ page }) => {
+test("the home page's banners: pictures from the cards' first render, the first one in view asked for first and the others in view after it, each at its card's size, in a light form", async ({ page }) => {
   // Whether the first store card to reach the page already held its picture.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
@@ -35,11 +35,13 @@ test("the home page's banners: pictures from the cards' first render, the ones i
     }),
   );
   expect(pictures.length).toBeGreaterThan(2);
-  for (const picture of pictures) {
+  for (const [index, picture] of pictures.entries()) {
     // Sized before it arrives, so nothing moves when it does; offered in the widths the card may need.
     expect(picture.size).toBe(picture.box);
     expect(picture.widths).toEqual(['320w', '480w', '640w', '960w', '1280w']);
-    expect([picture.loading, picture.priority]).toEqual(picture.inView ? ['eager', 'high'] : ['lazy', 'auto']);
+    // The first one is the page's largest picture: the others in view do not compete with it.
+    const expected = !picture.inView ? ['lazy', 'auto'] : index === 0 ? ['eager', 'high'] : ['eager', 'low'];
+    expect([picture.loading, picture.priority]).toEqual(expected);
   }
   expect(pictures.filter((picture) => picture.inView)).toHaveLength(2);
 

@@ -39,8 +39,8 @@ function StoreRow({ stores, label, first = false }: { stores: Establishment[]; l
       viewWidth={vp.width}
       padding={GAP}
       keyOf={(item, index) => `${item.id}:${index}`}
-      renderItem={(item, inView) => (
-        <StoreCard establishment={item} height={cardHeight} width={cardWidth} picture={first && inView ? 'high' : 'lazy'} />
+      renderItem={(item, inView, index) => (
+        <StoreCard establishment={item} height={cardHeight} width={cardWidth} picture={first && inView ? (index === 0 ? 'high' : 'low') : 'lazy'} />
       )}
       accessibilityLabel={label}
     />

@@ -1,5 +1,8 @@
-/** `high`: in view at start, asked for first; `lazy`: asked for once it nears the view. */
-export type PicturePriority = 'high' | 'lazy';
+/**
+ * `high`: the first picture in view at start, asked for first; `low`: the others in view at start,
+ * asked for at once but after it; `lazy`: asked for once it nears the view.
+ */
+export type PicturePriority = 'high' | 'low' | 'lazy';
 
 export interface BannerPictureProps {
   uri: string;

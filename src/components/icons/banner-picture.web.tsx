@@ -32,7 +32,7 @@ export function BannerPicture({ uri, height, width, errorColor, priority }: Bann
         height={Math.round(height)}
         alt=""
         loading={priority === 'lazy' ? 'lazy' : 'eager'}
-        fetchPriority={priority === 'high' ? 'high' : 'auto'}
+        fetchPriority={priority === 'lazy' ? 'auto' : priority}
         decoding="async"
         onLoad={() => setOutcome({ uri, state: 'loaded' })}
         onError={() => setOutcome({ uri, state: 'failed' })}

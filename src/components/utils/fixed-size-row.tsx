@@ -17,8 +17,8 @@ export interface FixedSizeRowProps<T> {
   /** Space before the first item and after the last. */
   padding: number;
   keyOf: (item: T, index: number) => string;
-  /** Draws one item; `inView` is true for those in the view at the start of the row. */
-  renderItem: (item: T, inView: boolean) => ReactNode;
+  /** Draws the item at `index`; `inView` is true for those in the view at the start of the row. */
+  renderItem: (item: T, inView: boolean, index: number) => ReactNode;
   accessibilityLabel?: string;
 }
 
@@ -64,7 +64,7 @@ export function FixedSizeRow<T>(props: FixedSizeRowProps<T>) {
       <View style={{ width: 2 * padding + items.length * step, height }}>
         {items.slice(first, last).map((item, i) => (
           <View key={keyOf(item, first + i)} style={[styles.slot, { left: padding + (first + i) * step }]}>
-            {renderItem(item, first + i < inView)}
+            {renderItem(item, first + i < inView, first + i)}
           </View>
         ))}
       </View>
