@@ -136,6 +136,7 @@ async function audit(url, executablePath) {
     scores: pick('scores'),
     metrics: pick('metrics'),
     performances: reports.map((r) => r.scores.performance),
+    benchmarkIndexes: reports.map((r) => Math.round(r.benchmarkIndex)),
     failed: union('failed'),
     errored: union('errored'),
   };
@@ -237,6 +238,7 @@ async function main() {
     console.log(
       `    FCP ${ms(lh.metrics['first-contentful-paint'])}, LCP ${ms(lcp)}, Speed Index ${ms(lh.metrics['speed-index'])}, TBT ${ms(tbt)}, CLS ${lh.metrics['cumulative-layout-shift'].toFixed(3)}`,
     );
+    console.log(`    the machine's speed by Lighthouse's benchmark index (higher is faster), each audit: ${lh.benchmarkIndexes.join(', ')}`);
     if (lh.failed.length) console.log(`    failed audits: ${lh.failed.join(', ')}`);
     if (lh.errored.length) console.log(`    audits that could not run: ${lh.errored.join(', ')}`);
     console.log(`Load average at the end: ${load()}`);

@@ -20,7 +20,8 @@ function ensureLighthouse() {
 
 /**
  * Scores (0–100) by category, the metrics (ms, or the unitless layout shift), the failed binary
- * audits and the audits that could not run, for `url`. Asynchronous, so that
+ * audits, the audits that could not run, and Lighthouse's measure of the machine's speed during
+ * the audit (`benchmarkIndex`, higher is faster), for `url`. Asynchronous, so that
  * servers running in this same process keep answering the audited page.
  */
 export async function lighthouse(url, chromePath) {
@@ -45,6 +46,9 @@ export async function lighthouse(url, chromePath) {
   const audits = Object.values(report.audits);
   return {
     version: report.lighthouseVersion,
+    // Its simulated slow phone multiplies the main thread's tasks as measured here: on a busy
+    // machine they are longer, and so is the blocking time.
+    benchmarkIndex: report.environment.benchmarkIndex,
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, Math.round(report.categories[id].score * 100)])),
     metrics: Object.fromEntries(METRICS.map((id) => [id, report.audits[id].numericValue])),
     failed: audits.filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary').map((audit) => audit.id),
