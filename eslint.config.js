@@ -1,11 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist*/**', 'bench/**/dist/**', 'data/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  {
+    // Imports in two blocks: Node's own modules, then the packages; after a blank line, the project's own.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': ['error', { groups: [['^node:', '^@?\\w', '^'], ['^\\.']] }] },
+  },
   {
     // Rules that read the types: a promise nobody waits for or hands to a callback that ignores it.
     files: ['**/*.{ts,tsx}'],

@@ -4,7 +4,6 @@ import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page,test } from '@playwright/test';
 
 import { button, card, openFromSideMenu, openHome } from './helpers/browsing';
 import { API, countRequests, cutOff, DIRECTORY, NO_CONNECTION } from './helpers/network';

@@ -2,9 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServers } from '../server/index';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { linkPreviewHandler } from '../scripts/web/link-preview';
+import { startServers } from '../server/index';
 import { E2E } from './ports';
 
 /** Starts the local services on fresh seed data and serves the exported app; returns the teardown. */

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext,expect, test } from '@playwright/test';
 
 import { card } from './helpers/browsing';
 import { onTop } from './helpers/screen';

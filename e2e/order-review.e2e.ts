@@ -1,6 +1,6 @@
 // Knowing where you are and what you order: the store's name on its menu, the review of the store's
 // part on the sending page, and the order's number once it is sent.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page,test } from '@playwright/test';
 
 import { expectAccessible } from './helpers/audit';
 import { button, card, openDraft, openFromSideMenu, openHome, openStore } from './helpers/browsing';

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, type Page, type Route,test } from '@playwright/test';
 
 import { button } from './helpers/browsing';
 import { API, cutOff, NO_CONNECTION } from './helpers/network';

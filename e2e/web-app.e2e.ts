@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { button, card, openHome, openStore } from './helpers/browsing';
 import { expectAccessible } from './helpers/audit';
+import { button, card, openHome, openStore } from './helpers/browsing';
 import { onTop } from './helpers/screen';
 
 test('after one visit the app opens with no network: its frame, and the stores still loading', async ({ page, context }) => {

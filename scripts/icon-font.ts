@@ -3,7 +3,6 @@
 // src/components/icons/icon-glyphs.json: add a name there and run this to get its glyph.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import subsetFont from 'subset-font';
 
 const root = path.resolve(__dirname, '..');

@@ -5,7 +5,6 @@
 import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-
 import mime from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';

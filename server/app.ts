@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+
+import { Throttle,THROTTLE_RULES } from './accounts/throttle';
 import { Directory } from './data/directory';
 import { Menus } from './data/menus';
 import { Orders } from './data/orders';
@@ -7,11 +9,10 @@ import { PushTokens } from './data/push-tokens';
 import { Sessions } from './data/sessions';
 import { Stores } from './data/stores';
 import { Users } from './data/users';
-import { StoreSide } from './orders/store-side';
-import { THROTTLE_RULES, Throttle } from './accounts/throttle';
+import type { DiskSync } from './db/disk-sync';
 import { AnswerCache } from './http/answer-cache';
 import { DiskFull } from './http/disk-full';
-import type { DiskSync } from './db/disk-sync';
+import { StoreSide } from './orders/store-side';
 
 /** Everything a job needs: the data, and where the pictures live. */
 export interface App {

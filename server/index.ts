@@ -1,6 +1,7 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { createApp } from './app';
 import { diskSyncOf } from './db/disk-sync';
 import { DATABASE_FILE, openData } from './db/open';
@@ -9,9 +10,9 @@ import { CorsPolicy } from './http/cors';
 import { isDiskFull } from './http/disk-full';
 import { createService } from './http/service';
 import { DEFAULTS, type ServerOptions } from './options';
+import { orderingHandler } from './ordering/routes';
 import { startAutoProgress } from './orders/auto-progress';
 import type { OrderState } from './orders/states';
-import { orderingHandler } from './ordering/routes';
 
 export type { ServerOptions } from './options';
 export { StoreActionError } from './orders/store-side';

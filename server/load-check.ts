@@ -12,11 +12,12 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
+
 import { parseFlags } from './cli-options';
 import { bigAnswers } from './load/big-answers';
 import { startChild, stopChild } from './load/child-server';
 import { crowdStep, prepareMix } from './load/crowd';
-import { planOf, type Call } from './load/crowd-plans';
+import { type Call,planOf } from './load/crowd-plans';
 import { fullHistory } from './load/full-history';
 import { halfOpenClient, halfOpenLine } from './load/half-open';
 import { latencyLine, ms, percentile } from './load/stats';

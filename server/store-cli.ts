@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { dataDirFrom, parseFlags } from './cli-options';
-import { DATABASE_FILE, connect } from './db/open';
 import { Orders } from './data/orders';
 import { Stores } from './data/stores';
 import { Users } from './data/users';
+import { connect,DATABASE_FILE } from './db/open';
 import { StoreActionError, StoreSide } from './orders/store-side';
 
 const USAGE = `Uso: npm run store -- <comando> [--data-dir pasta]

@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType,useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColumn } from './components/app-column';
-import { prefetchHomeStores } from './records/store-prefetch';
 import { LaunchScreen } from './components/launch-screen';
 import { installDevicePlatform } from './platform/device';
+import { prefetchHomeStores } from './records/store-prefetch';
 import { DatabaseCreator } from './sql/database-creator';
 import { installFocusRing } from './style/focus-ring';
 import { colors } from './style/theme';

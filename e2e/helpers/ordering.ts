@@ -2,7 +2,6 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
-
 import { expect, type Page } from '@playwright/test';
 
 import { button, card, openDraft, openFromSideMenu, openHome } from './browsing';

@@ -1,12 +1,11 @@
 // Accounts in the journeys: the seeded demo account, new users, registering and signing in.
 import { expect, type Page } from '@playwright/test';
 
+import { cpfCheckDigits } from '../../server/accounts/identity';
+import { DEMO_USER } from '../../server/db/town';
 import { expectAccessible } from './audit';
 import { expectClearOfDraftButton } from './draft-button-room';
 import { onTop, pickOption } from './screen';
-
-import { cpfCheckDigits } from '../../server/accounts/identity';
-import { DEMO_USER } from '../../server/db/town';
 
 /** The seeded demo account, as a person types it in. */
 export const DEMO = { nome: DEMO_USER.nome, celular: DEMO_USER.celular, senha: DEMO_USER.password };

@@ -5,7 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-
 import { PNG } from 'pngjs';
 
 import { launchLogo, readExpoConfig } from './expo-config.mjs';

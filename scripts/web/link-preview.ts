@@ -6,11 +6,11 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { BANNER_FOLDER, PRODUCT_FOLDER, pictureAt } from '../../src/controllers/api/pictures';
+import { BANNER_FOLDER, pictureAt,PRODUCT_FOLDER } from '../../src/controllers/api/pictures';
 import { Establishment } from '../../src/models/establishment';
 import { numberText } from '../../src/models/number-text';
 import { Product } from '../../src/models/product';
-import { routeOfAddress, type RouteAt } from '../../src/routes/route-address';
+import { type RouteAt,routeOfAddress } from '../../src/routes/route-address';
 import { recordTitle } from '../../src/routes/route-table';
 
 /** How long the reads of one page may take before the plain page goes out instead. */

@@ -1,7 +1,6 @@
 // The installable app's manifest and its square icons, made from the app's settings and logo.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { PNG } from 'pngjs';
 
 export const ICON_SIZES = [192, 512];

@@ -3,7 +3,6 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-
 import sharp from 'sharp';
 
 import { webCopyPath } from './web-pictures.mjs';

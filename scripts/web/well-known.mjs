@@ -3,7 +3,6 @@
 import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { tsImport } from 'tsx/esm/api';
 
 import { readExpoConfig } from './expo-config.mjs';

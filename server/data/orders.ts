@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import { ORDER_LIMITS } from '../orders/limits';
 import { OPEN_STATES } from '../orders/states';
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+
 import { newToken, sameId, tokenDigest, tokenMatches } from '../accounts/tokens';
 
 /** A sign-in lapses after this long without use. */

@@ -1,10 +1,11 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+
 import { createApp } from '../app';
-import { startChild, type ChildServers } from '../load/child-server';
-import { ApiClient, appDate, DEMO, STARTUP_TIMEOUT, formOf, startOwnOrdering, type OwnOrdering } from '../testing/harness';
-import { diskSyncOf, type DiskSync } from './disk-sync';
+import { type ChildServers,startChild } from '../load/child-server';
+import { ApiClient, appDate, DEMO, formOf, type OwnOrdering,startOwnOrdering, STARTUP_TIMEOUT } from '../testing/harness';
+import { type DiskSync,diskSyncOf } from './disk-sync';
 import { DATABASE_FILE } from './open';
 
 const orderFields = (me: { id: string; token: string }, product: string, n: number): [string, string][] => [

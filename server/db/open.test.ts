@@ -1,9 +1,10 @@
-import Database from 'better-sqlite3';
-import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+
 import { DATABASE_FILE, DatabaseFileError, openData } from './open';
 import { SCHEMA_VERSION } from './schema';
 import { applyWal, readWal, withoutWalMode } from './sqlite-files';

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+
 import type { SeedOptions } from '../options';
 import { installPictures } from './pictures/install';
 import { DatabaseFileError, permissions } from './refusal';
-import { SCHEMA_VERSION, createSchema, migrateFrom } from './schema';
+import { createSchema, migrateFrom,SCHEMA_VERSION } from './schema';
 import { seedDatabase } from './seed';
 import { assertWritable, checkDatabaseFile } from './start-check';
 

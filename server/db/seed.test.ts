@@ -1,7 +1,8 @@
-import type Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type Database from 'better-sqlite3';
+
 import { openData } from './open';
 
 const dirs: string[] = [];

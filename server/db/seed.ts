@@ -1,11 +1,12 @@
 import type Database from 'better-sqlite3';
-import { hashPasswordSync } from '../accounts/passwords';
+
 import { digitsOf } from '../accounts/identity';
+import { hashPasswordSync } from '../accounts/passwords';
 import type { SeedOptions } from '../options';
-import { CONTATOS, NEGOCIOS, PROFISSOES, PRODUTOS } from './directory-data';
+import { CONTATOS, NEGOCIOS, PRODUTOS,PROFISSOES } from './directory-data';
 import { fold } from './fold';
-import { BANNER_VARIANTS, CULTURAS, bannerName, productName } from './pictures/catalog';
-import { BAIRROS, CITY, DEMO_USER, GENERATED_NAMES, MENU_CATEGORIES, STORES, type ProductSeed, type StoreSeed } from './town';
+import { BANNER_VARIANTS, bannerName, CULTURAS, productName } from './pictures/catalog';
+import { BAIRROS, CITY, DEMO_USER, GENERATED_NAMES, MENU_CATEGORIES, type ProductSeed, STORES, type StoreSeed } from './town';
 
 const cents = (valor: string) => Math.round(Number(valor) * 100);
 

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+
 import { DatabaseFileError, permissions, strayFiles, unusable } from './refusal';
 import { SCHEMA_VERSION } from './schema';
 import { applyWal, readDatabaseHeader, readWal, readWalIndexHeader, withoutWalMode, type WriteAheadLog } from './sqlite-files';

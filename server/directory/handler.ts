@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
+
 import type { App } from '../app';
 import type { ContactRow, Criterion } from '../data/directory';
 import { fold } from '../db/fold';
-import { jsonText, type Answer } from '../http/answer';
-import { HttpError, badRequest, notFound } from '../http/http-error';
+import { type Answer,jsonText } from '../http/answer';
+import { badRequest, HttpError, notFound } from '../http/http-error';
 
 function contactShape(row: ContactRow) {
   return {

@@ -1,4 +1,5 @@
 import zlib from 'node:zlib';
+
 import type { Answer } from './answer';
 
 const BROTLI = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } };

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
+
 import { startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 import { clientKey, defaultConnectionLimits, limitConnections } from './connection-limits.mjs';
 

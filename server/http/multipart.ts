@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
+
 import { Form, type UploadedFile } from './form';
-import { HttpError, badRequest } from './http-error';
+import { badRequest,HttpError } from './http-error';
 
 export interface FormLimits {
   /** Whole body, in bytes. */

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+
 import { APP_ORIGIN, rawRequest, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 let s: TestServers;

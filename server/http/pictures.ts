@@ -1,7 +1,8 @@
 import { createReadStream, promises as fs } from 'node:fs';
-import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HttpError, badRequest, notFound } from './http-error';
+import path from 'node:path';
+
+import { badRequest, HttpError, notFound } from './http-error';
 import { acceptedEncodings, offeredWidth, pictureRepresentation } from './picture-variants';
 
 export const PICTURE_FOLDERS = ['establishment/banner', 'establishment/product', 'users/profiles'] as const;

@@ -1,5 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import path from 'node:path';
+
 import { rawRequest } from '../testing/harness';
 
 // The service runs in a process of its own, so that a failure escaping it would end that process.

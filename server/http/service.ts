@@ -1,8 +1,9 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import { failure, type Answer } from './answer';
-import type { CorsPolicy } from './cors';
+
+import { type Answer,failure } from './answer';
+import { type ConnectionLimits,limitConnections } from './connection-limits.mjs';
 import { chosenCoding } from './content-coding';
-import { limitConnections, type ConnectionLimits } from './connection-limits.mjs';
+import type { CorsPolicy } from './cors';
 import { HttpError } from './http-error';
 import { Turns } from './turns';
 

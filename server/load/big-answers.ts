@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import zlib from 'node:zlib';
+
 import { startChild, stopChild } from './child-server';
 import { latencyLine, ms } from './stats';
 

@@ -3,7 +3,8 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
-import { planOf, type Call, type MixData, type PlanName } from './crowd-plans';
+
+import { type Call, type MixData, type PlanName,planOf } from './crowd-plans';
 
 export interface CrowdJob {
   apiUrl: string;

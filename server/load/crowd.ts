@@ -1,10 +1,11 @@
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
+
 import { cpfFrom } from '../accounts/identity';
 import { CULTURAS } from '../db/pictures/catalog';
 import { appDate } from '../testing/app-date';
-import { startChild, stopChild, type ChildServers } from './child-server';
+import { type ChildServers,startChild, stopChild } from './child-server';
 import type { CrowdUser, MixData, PlanName } from './crowd-plans';
 import type { CrowdJob, CrowdResult } from './crowd-worker';
 import { latencyLine, ms, percentile } from './stats';

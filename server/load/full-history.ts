@@ -8,11 +8,12 @@ import http from 'node:http';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
+
 import { cpfFrom } from '../accounts/identity';
 import { ORDER_LIMITS } from '../orders/limits';
 import { OPEN_STATES } from '../orders/states';
 import { appDate } from '../testing/app-date';
-import { startChild, stopChild, type ChildServers } from './child-server';
+import { type ChildServers,startChild, stopChild } from './child-server';
 import { ms, percentile } from './stats';
 
 /** No request may hold the server's event loop longer than this. */

@@ -1,4 +1,5 @@
 import net from 'node:net';
+
 import { defaultConnectionLimits } from '../http/connection-limits.mjs';
 
 /** What the servers made of the half-open connections. */

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
 import { Orders } from '../data/orders';
 import { connect } from '../db/open';
 import { createSchema } from '../db/schema';

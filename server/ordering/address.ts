@@ -1,6 +1,6 @@
 import { jsonText, word } from '../http/answer';
-import { signedInUser } from './credentials';
 import { accountFieldRefusal } from './account-fields';
+import { signedInUser } from './credentials';
 import { required, requiredParam, wholeNumber } from './fields';
 import type { JobTable } from './job';
 import { addressShape } from './shapes/user-shape';

@@ -1,12 +1,12 @@
 import { digitsOf } from '../accounts/identity';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../accounts/passwords';
+import type { App } from '../app';
 import { CITY } from '../db/town';
 import { jsonText, word } from '../http/answer';
 import { badRequest } from '../http/http-error';
-import type { App } from '../app';
-import type { JobTable } from './job';
 import { accountFieldRefusal } from './account-fields';
 import { required, wholeNumber } from './fields';
+import type { JobTable } from './job';
 import { attemptKeys, throttled } from './throttled';
 
 export const MIN_PASSWORD = 5;

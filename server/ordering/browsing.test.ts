@@ -1,7 +1,8 @@
-import Database from 'better-sqlite3';
-import jpeg from 'jpeg-js';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import Database from 'better-sqlite3';
+import jpeg from 'jpeg-js';
+
 import { APP_ORIGIN, postFrom, rawRequest, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 let s: TestServers;

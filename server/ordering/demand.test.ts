@@ -1,5 +1,6 @@
-import Database from 'better-sqlite3';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+
 import { cpfFrom } from '../accounts/identity';
 import { appDate, type Fields, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 

@@ -1,15 +1,15 @@
 import type { App } from '../app';
 import type { NewOrder, OrderRow } from '../data/orders';
-import { jsonText, word, type Answer } from '../http/answer';
+import { type Answer,jsonText, word } from '../http/answer';
 import type { Form } from '../http/form';
-import { HttpError, badRequest, notFound } from '../http/http-error';
+import { badRequest, HttpError, notFound } from '../http/http-error';
 import { ORDER_LIMITS } from '../orders/limits';
 import { CLOSABLE_STATES, DELIVERED_VISIBLE_MS, EDITABLE_STATES, TRANSITIONS } from '../orders/states';
 import { signedInUser } from './credentials';
 import { limited, required, wholeNumber } from './fields';
 import { idempotencyKeyOf, repeatedKey } from './idempotency';
 import type { Job, JobTable } from './job';
-import { orderDate, orderLocation, orderedUnits } from './order-form';
+import { orderDate, orderedUnits,orderLocation } from './order-form';
 import { demandShapes } from './shapes/demand-shape';
 import { tooManyRequests } from './throttled';
 

@@ -1,8 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+
 import { createApp } from '../app';
-import { type ApiClient, appDate, DEMO, STARTUP_TIMEOUT, startOwnOrdering, type OwnOrdering } from '../testing/harness';
+import { type ApiClient, appDate, DEMO, type OwnOrdering,startOwnOrdering, STARTUP_TIMEOUT } from '../testing/harness';
 import { tinyPng } from '../testing/pictures';
 
 // The ordering API over a database connection of our own, so that the test can give it a size

@@ -1,9 +1,9 @@
 import { fold } from '../db/fold';
 import { jsonText } from '../http/answer';
+import type { Form } from '../http/form';
 import { requiredParam, wholeNumber } from './fields';
 import type { JobTable } from './job';
 import { establishmentShape } from './shapes/establishment-shape';
-import type { Form } from '../http/form';
 
 const optionalNumber = (form: Form, name: string) => {
   const value = form.get(name);

@@ -1,5 +1,5 @@
-import type { Form } from '../http/form';
 import { hasForbiddenCharacters } from '../accounts/text-rules';
+import type { Form } from '../http/form';
 import { badRequest } from '../http/http-error';
 
 export function required(form: Form, name: string): string {

@@ -1,10 +1,10 @@
 import type { App } from '../app';
 import type { KeyedOrder } from '../data/orders';
-import { failure, type Answer } from '../http/answer';
+import { type Answer,failure } from '../http/answer';
 import type { Form } from '../http/form';
 import { badRequest } from '../http/http-error';
 import { required, wholeNumber } from './fields';
-import { orderedUnits, type OrderedUnit } from './order-form';
+import { type OrderedUnit,orderedUnits } from './order-form';
 
 // The app's key is 128 random bits in hex; other clients may use any short token.
 const IDEMPOTENCY_KEY = /^[\w-]{8,128}$/;

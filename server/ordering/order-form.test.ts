@@ -1,6 +1,6 @@
 import { Form } from '../http/form';
 import { HttpError } from '../http/http-error';
-import { orderDate, orderLocation, orderedUnits } from './order-form';
+import { orderDate, orderedUnits,orderLocation } from './order-form';
 
 const form = (fields: [string, string][]) => new Form(new Map(fields));
 

@@ -1,8 +1,8 @@
 import { hasForbiddenCharacters } from '../accounts/text-rules';
-import { word } from '../http/answer';
-import { badRequest } from '../http/http-error';
-import type { Form } from '../http/form';
 import type { App } from '../app';
+import { word } from '../http/answer';
+import type { Form } from '../http/form';
+import { badRequest } from '../http/http-error';
 import { required, wholeNumber } from './fields';
 import type { JobTable } from './job';
 

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { App } from '../app';
 import type { Answer } from '../http/answer';
 import { isDiskFull } from '../http/disk-full';
 import { Form } from '../http/form';
-import { HttpError, badRequest, notFound } from '../http/http-error';
-import { FORM_LIMITS, UPLOAD_LIMITS, readForm } from '../http/multipart';
+import { badRequest, HttpError, notFound } from '../http/http-error';
+import { FORM_LIMITS, readForm,UPLOAD_LIMITS } from '../http/multipart';
 import { servePicture } from '../http/pictures';
 import { addressJobs } from './address';
 import { authJobs } from './auth';

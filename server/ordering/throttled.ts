@@ -1,5 +1,5 @@
 import type { AttemptKeys, Outcome, Throttle } from '../accounts/throttle';
-import { failure, type Answer } from '../http/answer';
+import { type Answer,failure } from '../http/answer';
 
 /** One guess at a secret (a password, a CPF with its number, a free number) and how it went. */
 export interface Attempt {

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { cpfFrom } from '../accounts/identity';
 import { DEMO, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 import { pngOfSize, tinyJpeg, tinyPng, tinyWebp } from '../testing/pictures';

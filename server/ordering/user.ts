@@ -1,21 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { digitsOf } from '../accounts/identity';
-import { calendarDay } from '../accounts/text-rules';
 import { hashPassword } from '../accounts/passwords';
+import { calendarDay } from '../accounts/text-rules';
 import type { App } from '../app';
 import type { ChangeableColumn } from '../data/users';
 import { decodedJson, jsonText, word } from '../http/answer';
-import { HttpError, badRequest } from '../http/http-error';
-import { accountFieldRefusal, isAccountField, type AccountField } from './account-fields';
+import { badRequest,HttpError } from '../http/http-error';
+import { type AccountField,accountFieldRefusal, isAccountField } from './account-fields';
 import { MIN_PASSWORD, PASSWORD_TOO_SHORT } from './auth';
 import { signedInUser } from './credentials';
 import { required } from './fields';
 import type { JobTable } from './job';
-import { attemptKeys, throttled } from './throttled';
 import { PICTURE_LIMITS, readPicture } from './picture';
 import { userShape } from './shapes/user-shape';
+import { attemptKeys, throttled } from './throttled';
 
 const CPF_TAKEN = 'CPF já cadastrado';
 

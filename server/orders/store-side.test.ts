@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
 import { appDate, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
 
 const run = promisify(execFile);

@@ -1,7 +1,8 @@
 // A service whose handler fails in every way a job could, for the test that the process outlives
 // them all. Prints its port once listening.
 import type { AddressInfo } from 'node:net';
-import { word, type Answer } from '../http/answer';
+
+import { type Answer,word } from '../http/answer';
 import { CorsPolicy } from '../http/cors';
 import { createService, type Handler } from '../http/service';
 

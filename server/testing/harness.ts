@@ -1,15 +1,16 @@
-import type Database from 'better-sqlite3';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import type Database from 'better-sqlite3';
+
 import type { App } from '../app';
 import { openData } from '../db/open';
 import { DEMO_USER } from '../db/town';
 import { CorsPolicy } from '../http/cors';
 import { createService } from '../http/service';
-import { startServers, type RunningServers, type ServerOptions } from '../index';
+import { type RunningServers, type ServerOptions,startServers } from '../index';
 import { orderingHandler } from '../ordering/routes';
 
 export { appDate } from './app-date';

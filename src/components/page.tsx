@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { type DimensionValue,StyleSheet, View } from 'react-native';
 
 import { focusSurface } from '../style/focus-marks';
 import { GradientAppBar } from './appbar/gradient-app-bar';

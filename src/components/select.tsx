@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { type DimensionValue,Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, dividersOnDark, scrims } from '../style/theme';
 import { MaterialIcons } from './icons/material-icons';
 import { modalName } from './utils/a11y';
-import { usePromise, type DeferredState } from './utils/deferred';
+import { type DeferredState,usePromise } from './utils/deferred';
 import { useViewPort } from './viewport';
 
 /** An entry offered by the selector, as decoded from the server: "id" and a name member. */

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AddressController } from '../controllers/address-controller';
-import { AuthController, type SignIn } from '../controllers/auth-controller';
 import { StatusError } from '../controllers/api/errors';
 import { profilePictureUrl } from '../controllers/api/pictures';
+import { AuthController, type SignIn } from '../controllers/auth-controller';
 import { UserController } from '../controllers/user-controller';
 import { Address } from '../models/address';
 import type { User } from '../models/user';

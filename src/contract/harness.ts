@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServers, type RunningServers } from '../../server';
+import { type RunningServers,startServers } from '../../server';
 import { DEMO_USER } from '../../server/db/town';
 import { AuthController, type SignIn } from '../controllers/auth-controller';
 import { installNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';

@@ -1,5 +1,5 @@
-import type { SignIn } from '../controllers/auth-controller';
 import { StatusError } from '../controllers/api/errors';
+import type { SignIn } from '../controllers/auth-controller';
 import { DemandsController } from '../controllers/demands-controller';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import { ProductsController } from '../controllers/products-controller';

@@ -1,5 +1,5 @@
-import Database from 'better-sqlite3';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { CONTAINS_USER, IS_SAVED_TOKEN, NotificationHandler, SAVED_TOKEN } from '../components/push-notifications/notification-handler';
 import type { SignIn } from '../controllers/auth-controller';

@@ -1,7 +1,7 @@
 import { DecodeError } from '../models/decode';
 import { setupApiServer } from '../test/api-server';
-import { StatusError } from './api/errors';
 import { AddressController } from './address-controller';
+import { StatusError } from './api/errors';
 
 const api = setupApiServer();
 

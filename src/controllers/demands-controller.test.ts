@@ -2,7 +2,7 @@ import { DecodeError } from '../models/decode';
 import { DemandData } from '../models/demand-data';
 import { setupApiServer } from '../test/api-server';
 import { StatusError } from './api/errors';
-import { DemandsController, demandDateText } from './demands-controller';
+import { demandDateText,DemandsController } from './demands-controller';
 
 const api = setupApiServer();
 const now = new Date(2020, 4, 17, 19, 4, 33, 512);

@@ -1,6 +1,6 @@
 import { DecodeError, expectObject, expectObjectList } from '../models/decode';
 import { DemandData } from '../models/demand-data';
-import { entryIncrements, entryProductId, type DraftEntry } from '../models/draft-entry';
+import { type DraftEntry,entryIncrements, entryProductId } from '../models/draft-entry';
 import { ACCEPTED, UNAUTHENTICATED } from './api/answer-words';
 import { postOrdering } from './api/requests';
 import { answerIs, answerJson, guarded } from './api/results';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { Establishment } from '../models/establishment';
 import { setupApiServer } from '../test/api-server';
-import { anyJson, objectWith, integerTextish, textish } from '../test/json-arbitraries';
+import { anyJson, integerTextish, objectWith, textish } from '../test/json-arbitraries';
 import { EstablishmentsController } from './establishments-controller';
 
 const api = setupApiServer();

@@ -1,8 +1,8 @@
 import { DemandsController } from '../controllers/demands-controller';
 import type { DemandData } from '../models/demand-data';
+import type { PositionFix } from '../platform/types';
 import type { Demands } from '../providers/demands';
 import { LocationProvider } from '../providers/location-provider';
-import type { PositionFix } from '../platform/types';
 import { newSendKey } from '../providers/send-key';
 
 /** How one press of "Enviar pedido" ended. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { LIST_TABS, sectionOfTab, type ListSection, type SearchSection } from '../components/catalog/search-sections';
-import { TextController, type FormState } from '../components/forms';
+import { LIST_TABS, type ListSection, type SearchSection,sectionOfTab } from '../components/catalog/search-sections';
+import { type FormState,TextController } from '../components/forms';
 import { useAppNavigation } from '../routes/navigation';
 import { useReturns } from '../routes/use-returns';
 

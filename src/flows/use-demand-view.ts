@@ -1,14 +1,14 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { loadTroco, type TrocoBoxes, trocoText, type TrocoValue } from '../components/demand/troco';
+import { RETRY_MESSAGE } from '../components/messages';
+import { toastByKey } from '../components/toast';
+import { useMainStateModel } from '../components/utils/main-state';
 import { DemandsController } from '../controllers/demands-controller';
 import type { DemandData } from '../models/demand-data';
 import type { MainState } from '../providers/main-state';
 import { useRead } from '../queries/use-read';
-import { RETRY_MESSAGE } from '../components/messages';
-import { toastByKey } from '../components/toast';
-import { useMainStateModel } from '../components/utils/main-state';
 import { useLiveState } from './live-state';
-import { loadTroco, trocoText, type TrocoBoxes, type TrocoValue } from '../components/demand/troco';
 
 export const REFRESH_PERIOD_MS = 60_000;
 

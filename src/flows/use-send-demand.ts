@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
-import { useLiveState } from './live-state';
-import { sendDemand } from './send-demand';
 import type { FormState } from '../components/forms';
 import { RETRY_MESSAGE } from '../components/messages';
 import { toastByKey } from '../components/toast';
 import { useMainStateModel } from '../components/utils/main-state';
 import { useAppNavigation } from '../routes/navigation';
+import { useLiveState } from './live-state';
+import { sendDemand } from './send-demand';
 
 /**
  * The sending page's state and "Enviar pedido": sends the store's part of the draft and opens

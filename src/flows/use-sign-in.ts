@@ -1,12 +1,12 @@
-import { useRef, type RefObject } from 'react';
+import { type RefObject,useRef } from 'react';
 
 import type { FormState } from '../components/forms';
 import { tooManyAttempts } from '../components/messages';
 import { toast, toastByKey } from '../components/toast';
 import { useMainStateModel } from '../components/utils/main-state';
-import { replaceRoute, useAppNavigation } from '../routes/navigation';
 import { heldBackFor } from '../controllers/api/errors';
 import { AuthController } from '../controllers/auth-controller';
+import { replaceRoute, useAppNavigation } from '../routes/navigation';
 import type { RouteAt } from '../routes/route-address';
 
 /**

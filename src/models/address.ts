@@ -1,4 +1,4 @@
-import { expectObject, optObject, optText, type JsonObject } from './decode';
+import { expectObject, type JsonObject,optObject, optText } from './decode';
 
 /** The user's delivery address. */
 export class Address {

@@ -4,11 +4,11 @@ import {
   expectObjectList,
   integerText,
   isJsonObject,
+  type JsonObject,
   optList,
   optText,
   parseDecimalText,
   parseIntegerText,
-  type JsonObject,
 } from './decode';
 
 /** One add-on of a product, kept as the server sent it: "id", "incremento", "description", "valor", "state". */

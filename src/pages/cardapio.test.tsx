@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { byJob } from '../test/api-routes';
 import { connectionState } from '../controllers/api/connection-state';
+import { byJob } from '../test/api-routes';
+import { setupApiServer } from '../test/api-server';
+import { answer, productJson, store, storeJson } from '../test/browsing-fixtures';
 import { checkService, resetConnection } from '../test/connection';
 import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { CardapioPage } from './cardapio';
-import { answer, productJson, store, storeJson } from '../test/browsing-fixtures';
-import { setupApiServer } from '../test/api-server';
 
 const api = setupApiServer();
 beforeEach(resetConnection);

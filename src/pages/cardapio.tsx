@@ -1,25 +1,25 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { type ReactElement,useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
 
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
-import { storeById } from '../records/store-by-id';
-import { sharedAddress } from '../routes/linking';
-import { useRecordTitle } from '../routes/use-record-title';
-import { useRouteRecord } from '../records/use-route-record';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
 import { ALL_CATEGORIES, menuCategories, shownProducts } from '../components/product-blade/menu-categories';
 import { MenuHeader } from '../components/product-blade/menu-header';
 import { bladeLength, ProductBlade } from '../components/product-blade/product-blade';
-import { loading } from '../components/utils/loading';
-import { useRouteArgs } from '../routes/navigation';
 import { ShareButton } from '../components/share/share-button';
+import { loading } from '../components/utils/loading';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { ProductsController } from '../controllers/products-controller';
 import type { Establishment } from '../models/establishment';
 import type { Product } from '../models/product';
 import { useRead } from '../queries/use-read';
+import { storeById } from '../records/store-by-id';
+import { useRouteRecord } from '../records/use-route-record';
+import { sharedAddress } from '../routes/linking';
+import { useRouteArgs } from '../routes/navigation';
 import { addressOf } from '../routes/route-address';
+import { useRecordTitle } from '../routes/use-record-title';
 import { colors } from '../style/theme';
 
 interface Selection {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { byJob, demandJson, fieldMap, jobOf, type Route } from '../test/api-routes';
 import { DraftReview } from '../components/draft/draft-review';
 import { DemandData } from '../models/demand-data';
 import { Establishment } from '../models/establishment';
 import { Product } from '../models/product';
+import { byJob, demandJson, fieldMap, jobOf, type Route } from '../test/api-routes';
 import { setupApiServer } from '../test/api-server';
 import { fakeMainState } from '../test/fake-main-state';
 import { pressTwiceWhileSending } from '../test/press-twice';

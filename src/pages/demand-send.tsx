@@ -6,10 +6,10 @@ import { DraftReview } from '../components/draft/draft-review';
 import { Form, useForm } from '../components/forms';
 import { ThemeButton } from '../components/forms/theme';
 import { useToastKey } from '../components/toast';
-import { useRouteArgs } from '../routes/navigation';
+import { usePressHandler } from '../components/utils/press-handler';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useSendDemand } from '../flows/use-send-demand';
-import { usePressHandler } from '../components/utils/press-handler';
+import { useRouteArgs } from '../routes/navigation';
 
 /** Turns one store's part of the draft into an order, then opens the order. */
 export function DemandSendPage() {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { byJob, demandJson, fieldMap, jobOf, type Route } from '../test/api-routes';
-import { REFRESH_PERIOD_MS } from '../flows/use-demand-view';
-import { DemandsController } from '../controllers/demands-controller';
-import { DemandData } from '../models/demand-data';
-import { setupApiServer } from '../test/api-server';
 import { reportAnswerArrived } from '../controllers/api/connection-state';
+import { DemandsController } from '../controllers/demands-controller';
+import { REFRESH_PERIOD_MS } from '../flows/use-demand-view';
+import { DemandData } from '../models/demand-data';
+import { byJob, demandJson, fieldMap, jobOf, type Route } from '../test/api-routes';
+import { setupApiServer } from '../test/api-server';
 import { checkService, resetConnection } from '../test/connection';
 import { fakeMainState } from '../test/fake-main-state';
 import { pressTwiceWhileSending } from '../test/press-twice';
 import { pull, pulling } from '../test/pull';
-import { hold, type Hold } from '../test/recording-server';
+import { type Hold,hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { DemandViewPage } from './demand-view';
 

@@ -2,22 +2,22 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DemandListProducts } from '../components/demand/demand-list-products';
-import { OrderNumber } from '../components/demand/order-number';
 import { StatusTiles } from '../components/demand/demand-tiles';
-import { useDemandView } from '../flows/use-demand-view';
-import { orderById } from '../records/order-by-id';
+import { OrderNumber } from '../components/demand/order-number';
 import { AssetIcon } from '../components/icons/asset-icon';
-import { useRouteRecord } from '../records/use-route-record';
 import { REFRESHABLE_ID, RefreshButton, refreshControl } from '../components/refresh/refresh';
 import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
-import { MyTabBar, type TabSpec } from '../components/utils/my-tab-bar';
 import { useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation, useRouteArgs } from '../routes/navigation';
+import { MyTabBar, type TabSpec } from '../components/utils/my-tab-bar';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
+import { useDemandView } from '../flows/use-demand-view';
 import { DemandData } from '../models/demand-data';
 import { useRefresher } from '../queries/use-refresher';
+import { orderById } from '../records/order-by-id';
+import { useRouteRecord } from '../records/use-route-record';
+import { useAppNavigation, useRouteArgs } from '../routes/navigation';
 import { colors } from '../style/theme';
 
 const TABS: TabSpec[] = [

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { DraftButton } from '../components/draft/draft-button';
+import { addOnJson, product, store } from '../test/browsing-fixtures';
 import { fakeMainState } from '../test/fake-main-state';
 import { renderScreen } from '../test/render-screen';
 import { DraftPage } from './draft';
-import { addOnJson, product, store } from '../test/browsing-fixtures';
 
 const A1 = addOnJson(1, '2.0');
 const A2 = addOnJson(2, '1.5');

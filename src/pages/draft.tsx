@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { DraftProductRow } from '../components/draft/draft-product-row';
-import { draftSections, type DraftSection, type DraftUnit } from '../components/draft/draft-sections';
+import { type DraftSection, draftSections, type DraftUnit } from '../components/draft/draft-sections';
 import { DraftStoreFooter, DraftStoreHeader } from '../components/draft/draft-store-block';
 import { DraftTitleBar } from '../components/draft/draft-title-bar';
 import { EMPTY_DRAFT } from '../components/messages';

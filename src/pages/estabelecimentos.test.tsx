@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { STORES_RETRY_MS } from '../records/home-stores';
+import { prefetchHomeStores } from '../records/store-prefetch';
 import { setupApiServer } from '../test/api-server';
+import { answer, storeJson } from '../test/browsing-fixtures';
 import { hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
-import { prefetchHomeStores } from '../records/store-prefetch';
-import { STORES_RETRY_MS } from '../records/home-stores';
 import { EstabelecimentosPage } from './estabelecimentos';
-import { answer, storeJson } from '../test/browsing-fixtures';
 
 const api = setupApiServer();
 

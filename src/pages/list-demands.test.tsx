@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { byJob, demandJson, jobOf } from '../test/api-routes';
-import type { DemandData } from '../models/demand-data';
-import { setupApiServer } from '../test/api-server';
 import { connectionState } from '../controllers/api/connection-state';
+import type { DemandData } from '../models/demand-data';
+import { byJob, demandJson, jobOf } from '../test/api-routes';
+import { setupApiServer } from '../test/api-server';
 import { checkService, resetConnection } from '../test/connection';
-import { pull, pulling } from '../test/pull';
 import { fakeMainState } from '../test/fake-main-state';
+import { pull, pulling } from '../test/pull';
 import { hold, type ScriptedAnswer } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { ListDemandsPage } from './list-demands';

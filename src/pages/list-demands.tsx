@@ -5,11 +5,11 @@ import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-butto
 import { REFRESHABLE_ID, RefreshButton, refreshControl } from '../components/refresh/refresh';
 import { loading } from '../components/utils/loading';
 import { useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { DemandsController } from '../controllers/demands-controller';
 import { useRead } from '../queries/use-read';
 import { useRefresher } from '../queries/use-refresher';
+import { useAppNavigation } from '../routes/navigation';
 import { colors } from '../style/theme';
 
 /**

@@ -9,13 +9,13 @@ import { MaterialIcons } from '../components/icons/material-icons';
 import { AlreadySignedIn } from '../components/login/already-signed-in';
 import { TextButton } from '../components/login/text-button';
 import { useToastKey } from '../components/toast';
+import { usePressHandler } from '../components/utils/press-handler';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { useSignIn } from '../flows/use-sign-in';
 import { loginTarget } from '../routes/login-target';
 import { useAppNavigation, useRouteArgs } from '../routes/navigation';
 import { colors } from '../style/theme';
-import { usePressHandler } from '../components/utils/press-handler';
 
 const MOBILE = /(\(?[0]?[1-9][0-9]\)?)(\.|\-|\s)?([9]{1})?[0-9][0-9]{3}(\.|\-|\s)?[0-9]{4}/;
 

@@ -1,23 +1,23 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
-import { byJob, demandJson, fieldMap, jobOf } from '../test/api-routes';
 import { ScreenFrame } from '../components/utils/screen-frame';
+import { connectionState, type Service } from '../controllers/api/connection-state';
 import { Contact } from '../models/catalog/contact';
 import { DemandData } from '../models/demand-data';
-import { connectionState, type Service } from '../controllers/api/connection-state';
-import { checkService, resetConnection } from '../test/connection';
-import type { RecordedRequest } from '../test/recording-server';
 import type { RouteName } from '../routes/route-table';
+import { byJob, demandJson, fieldMap, jobOf } from '../test/api-routes';
 import { setupApiServer } from '../test/api-server';
+import { product, productJson, store, storeJson } from '../test/browsing-fixtures';
+import { checkService, resetConnection } from '../test/connection';
 import { fakeMainState } from '../test/fake-main-state';
+import type { RecordedRequest } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { CardapioPage } from './cardapio';
 import { ContactPage } from './catalog/catalog-contact';
 import { DemandViewPage } from './demand-view';
 import { ProductPage } from './produto';
-import { product, productJson, store, storeJson } from '../test/browsing-fixtures';
 
 const api = setupApiServer();
 beforeEach(resetConnection);

@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Form, TextController, cpfMask, mobileMask, useForm } from '../components/forms';
+import { cpfMask, Form, mobileMask, TextController, useForm } from '../components/forms';
 import { FilledInput } from '../components/forms/theme';
 import { ThemeButton } from '../components/forms/theme-button';
-import { AccountCard, CardDivider, CardTitle } from '../components/profile/account-card';
 import { RETRY_MESSAGE, tooManyAttempts } from '../components/messages';
+import { AccountCard, CardDivider, CardTitle } from '../components/profile/account-card';
 import { cpfValidator, mobileValidator, passwordValidator } from '../components/profile/account-validators';
 import { toast, toastByKey, useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
-import { useAppNavigation } from '../routes/navigation';
+import { usePressHandler } from '../components/utils/press-handler';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { heldBackFor } from '../controllers/api/errors';
 import { UserController } from '../controllers/user-controller';
+import { useAppNavigation } from '../routes/navigation';
 import { colors, montserrat } from '../style/theme';
-import { usePressHandler } from '../components/utils/press-handler';
 
 /** "/login/recover": proves the account by mobile number and CPF and sets a new password. */
 export function PasswordRecoverPage() {

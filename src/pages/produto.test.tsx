@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { installNodePlatform } from '../platform/node';
 import type { Demands } from '../providers/demands';
+import { addOnJson, product, store } from '../test/browsing-fixtures';
 import { fakeMainState } from '../test/fake-main-state';
 import { renderScreen } from '../test/render-screen';
 import { ProductPage } from './produto';
-import { addOnJson, product, store } from '../test/browsing-fixtures';
 
 const burger = product(5, {
   valor: '10.5',

@@ -2,16 +2,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientAppBar } from '../components/appbar/gradient-app-bar';
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
-import { useRecordTitle } from '../routes/use-record-title';
-import { useRouteRecord } from '../records/use-route-record';
 import { Banner } from '../components/product-detail/banner';
 import { useEasedScroll } from '../components/product-detail/eased-scroll';
 import { IncrementsList } from '../components/product-detail/increments-list';
-import { productById } from '../records/product-by-id';
 import { loading } from '../components/utils/loading';
-import { useRouteArgs } from '../routes/navigation';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
+import { productById } from '../records/product-by-id';
+import { useRouteRecord } from '../records/use-route-record';
+import { useRouteArgs } from '../routes/navigation';
+import { useRecordTitle } from '../routes/use-record-title';
 
 const SCROLL_MS = 1500;
 

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { userJson } from '../components/profile/__tests__/profile-fixtures';
 import type { JsonObject } from '../models/decode';

@@ -10,14 +10,14 @@ import { UploadOverlay } from '../components/profile/upload-overlay';
 import { useToastKey } from '../components/toast';
 import { loading } from '../components/utils/loading';
 import { useMainStateModel } from '../components/utils/main-state';
-import { useAppNavigation } from '../routes/navigation';
+import { usePressHandler } from '../components/utils/press-handler';
 import { ScreenFrame } from '../components/utils/screen-frame';
 import { useViewPort } from '../components/viewport';
 import { UserController } from '../controllers/user-controller';
 import { usePictureChange } from '../flows/use-picture-change';
 import { useRead } from '../queries/use-read';
+import { useAppNavigation } from '../routes/navigation';
 import { colors, montserrat } from '../style/theme';
-import { usePressHandler } from '../components/utils/press-handler';
 
 function Waiting() {
   return (

@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
-import { Form, cpfMask, mobileMask, useForm, type Mask, type Validator } from '../components/forms';
-import { FilledInput } from '../components/forms/theme';
+import { cpfMask, Form, type Mask, mobileMask, useForm, type Validator } from '../components/forms';
 import type { MaterialIconName } from '../components/forms/field-icon';
+import { FilledInput } from '../components/forms/theme';
+import { ThemeButton } from '../components/forms/theme-button';
+import { tooManyAttempts } from '../components/messages';
 import { AccountCard, CardDivider, CardTitle } from '../components/profile/account-card';
 import {
   cpfValidator,
@@ -13,17 +15,15 @@ import {
   passwordValidator,
   requiredValidator,
 } from '../components/profile/account-validators';
-import { tooManyAttempts } from '../components/messages';
 import { select } from '../components/select';
-import { ThemeButton } from '../components/forms/theme-button';
+import { usePressHandler } from '../components/utils/press-handler';
 import { ScreenFrame } from '../components/utils/screen-frame';
-import { useAppNavigation } from '../routes/navigation';
 import { useViewPort } from '../components/viewport';
 import { AddressController } from '../controllers/address-controller';
 import { heldBackFor } from '../controllers/api/errors';
 import { UserController } from '../controllers/user-controller';
+import { useAppNavigation } from '../routes/navigation';
 import { colors, montserrat } from '../style/theme';
-import { usePressHandler } from '../components/utils/press-handler';
 
 const CITY = 1;
 const NO_MESSAGE = '1';

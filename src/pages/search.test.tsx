@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { connectionState } from '../controllers/api/connection-state';
+import { setupApiServer } from '../test/api-server';
+import { answer, storeJson } from '../test/browsing-fixtures';
 import { checkService, resetConnection } from '../test/connection';
+import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { waitFor as until } from '../test/wait-for';
-import type { RecordedRequest, ScriptedAnswer } from '../test/recording-server';
 import { SearchPage } from './search';
-import { answer, storeJson } from '../test/browsing-fixtures';
-import { setupApiServer } from '../test/api-server';
 
 const api = setupApiServer();
 beforeEach(resetConnection);

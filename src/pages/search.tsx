@@ -1,12 +1,12 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { type ReactNode,useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
 
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { CARD_ESTABLISHMENT_HEIGHT_PERCENT, CardEstablishment } from '../components/estabelecimentos/card-establishment';
 import { select } from '../components/select';
 import { loading } from '../components/utils/loading';
 import { ScreenFrame } from '../components/utils/screen-frame';
-import { useViewPort, type MirovelViewPort } from '../components/viewport';
+import { type MirovelViewPort,useViewPort } from '../components/viewport';
 import { CategoryController } from '../controllers/category-controller';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import type { Establishment } from '../models/establishment';

@@ -1,8 +1,8 @@
 import { exactDecimalSum } from '../models/decimal-sum';
+import { type DraftEntry,draftEntry, entryIncrements, entryProductId } from '../models/draft-entry';
 import type { Establishment } from '../models/establishment';
 import { numberText } from '../models/number-text';
 import { incrementValor, type Product } from '../models/product';
-import { draftEntry, entryIncrements, entryProductId, type DraftEntry } from '../models/draft-entry';
 
 /**
  * The order draft: per store id (in the order stores were first added) a list of units, each

@@ -1,4 +1,4 @@
-import { installNodePlatform, type FakeLocationOptions, type LocationPrompt } from '../platform/node';
+import { type FakeLocationOptions, installNodePlatform, type LocationPrompt } from '../platform/node';
 import { LocationProvider } from './location-provider';
 
 describe('LocationProvider.check', () => {

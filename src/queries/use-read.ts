@@ -4,9 +4,9 @@ import { useContext, useId, useState } from 'react';
 
 import type { Deferred } from '../components/utils/deferred';
 import { connectionState, type Service } from '../controllers/api/connection-state';
+import { useReturns } from '../routes/use-returns';
 import { isNoAnswer, unansweredIf } from './no-answer';
 import { queryClient, useQueryConnection } from './query-client';
-import { useReturns } from '../routes/use-returns';
 
 export interface ReadOptions<T> {
   /** What the read depends on: a new key sends it again. */

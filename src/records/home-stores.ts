@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { ALL_STORES_LABEL } from '../components/estabelecimentos/categories';
-import { useDeferred, type DeferredState } from '../components/utils/deferred';
+import { type DeferredState,useDeferred } from '../components/utils/deferred';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import type { Establishment } from '../models/establishment';
 import { CITY } from './store-city';
-import { takeEarlyStores, type EarlyStores } from './store-prefetch';
+import { type EarlyStores,takeEarlyStores } from './store-prefetch';
 
 type Stores = Establishment[] | null;
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
+import { RETRY_MESSAGE } from '../components/messages';
+import { toast } from '../components/toast';
 import type { Service } from '../controllers/api/connection-state';
 import { isNoAnswer, unansweredIf } from '../queries/no-answer';
 import { useRead } from '../queries/use-read';
+import { replaceRoute, useAppNavigation } from '../routes/navigation';
 import type { RouteAt } from '../routes/route-address';
 import type { ArglessRoute } from '../routes/route-table';
-import { RETRY_MESSAGE } from '../components/messages';
-import { toast } from '../components/toast';
-import { replaceRoute, useAppNavigation } from '../routes/navigation';
 
 /** What reading a record by id found: the record, nothing, or another screen to go to instead. */
 export type RecordFound<T> = { record: T } | { record: null; instead?: RouteAt };

@@ -1,11 +1,11 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { LogBox } from 'react-native';
 
 import { PRIMARY_COLOR } from '../style/theme';
 import { createAppStackNavigator } from './app-stack';
 import { linking } from './linking';
 import { RECORD_ARGUMENTS_WARNING } from './record-arguments';
-import { ROUTE_NAMES, ROUTES, type RouteParams } from './route-table';
+import { ROUTE_NAMES, type RouteParams,ROUTES } from './route-table';
 import { SCREENS } from './screens';
 
 LogBox.ignoreLogs([RECORD_ARGUMENTS_WARNING]);

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { CardapioPage } from '../pages/cardapio';
 import { CatalogPage } from '../pages/catalog/catalog';
 import { ContactPage } from '../pages/catalog/catalog-contact';
 import { CatalogSearchPage } from '../pages/catalog/catalog-search';
-import { CardapioPage } from '../pages/cardapio';
 import { DemandSendPage } from '../pages/demand-send';
 import { DemandViewPage } from '../pages/demand-view';
 import { DraftPage } from '../pages/draft';

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType,useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../style/theme';
 import { loading } from '../components/utils/loading';
+import { colors } from '../style/theme';
 
 /** How long a failed load of the screens' code waits before it is tried again. */
 export const LATER_RETRY_MS = 3000;

@@ -1,11 +1,11 @@
-import { NavigationContainer, type LinkingOptions, useRoute } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer, useRoute } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import type { RouteParams } from './route-table';
 import { restoreEnv, setEnv } from '../test/env';
 import { createAppStackNavigator } from './app-stack';
 import { linking, sharedAddress } from './linking';
+import type { RouteParams } from './route-table';
 
 describe('phone links', () => {
   afterEach(restoreEnv);

@@ -1,4 +1,4 @@
-import { routeOfAddress, type RouteAt } from './route-address';
+import { type RouteAt,routeOfAddress } from './route-address';
 import { ROUTES } from './route-table';
 
 const HOME: RouteAt = { name: '/', params: undefined };

@@ -1,4 +1,4 @@
-import { ROUTE_NAMES, ROUTES, type RouteName, type RouteParams } from './route-table';
+import { ROUTE_NAMES, type RouteName, type RouteParams,ROUTES } from './route-table';
 
 /** A route name with its arguments, as the stack holds it. */
 export interface RouteAt<K extends RouteName = RouteName> {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { recordTitle } from './route-table';
 import { useAppNavigation } from './navigation';
+import { recordTitle } from './route-table';
 
 /** The browser tab follows the record a screen shows, once it has it: its name instead of the route's title. */
 export function useRecordTitle(name: string | null | undefined): void {

@@ -1,5 +1,5 @@
-import { cleanup, configure } from '@testing-library/react-native/pure';
 import { notifyManager } from '@tanstack/react-query';
+import { cleanup, configure } from '@testing-library/react-native/pure';
 
 import { queryClient } from '../queries/query-client';
 

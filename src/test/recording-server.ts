@@ -1,9 +1,9 @@
 // A local HTTP server for client and adapter tests: it records every request (method, path, query
 // in order, multipart fields in order) and answers with whatever the test scripted, at once or
 // when the test releases the answer.
-import busboy from 'busboy';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import busboy from 'busboy';
 
 export type RecordedField =
   | { kind: 'text'; name: string; value: string }

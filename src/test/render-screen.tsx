@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { MainStateProvider } from '../components/utils/main-state';
 import type { MainState } from '../providers/main-state';

@@ -1,7 +1,7 @@
-import { type Canvas, capsule, circle, ellipse, hex, linear, radial, rect, rng, roundRect, seedOf, type RGB } from './canvas';
-import * as food from './foods';
-import type { Painter } from './foods';
 import { MENU_CATEGORIES } from '../town';
+import { type Canvas, capsule, circle, ellipse, hex, linear, radial, rect, type RGB,rng, roundRect, seedOf } from './canvas';
+import type { Painter } from './foods';
+import * as food from './foods';
 
 export const CULTURAS = ['Lanche', 'Pizza', 'Açaí', 'Pratos', 'Grelhado', 'Sushi', 'Fitness'] as const;
 export type Cultura = (typeof CULTURAS)[number];

@@ -10,9 +10,9 @@ import {
   linear,
   polygon,
   radial,
+  type RGB,
   roundRect,
   subtract,
-  type RGB,
 } from './canvas';
 
 /** Draws one dish centred at (x, y), about s pixels across. */

@@ -5,8 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+
 import { Canvas } from './canvas';
-import { seedPictureSpecs, type PictureSpec } from './catalog';
+import { type PictureSpec,seedPictureSpecs } from './catalog';
 
 function encode(spec: PictureSpec): Buffer {
   const canvas = new Canvas(spec.width, spec.height);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import type { RouteName } from '../../routes/route-table';
 import { fakeMainState } from '../../test/fake-main-state';
 import { renderScreen } from '../../test/render-screen';
-import type { RouteName } from '../../routes/route-table';
 import { PageMold } from '../page';
 import { ScreenFrame } from '../utils/screen-frame';
 

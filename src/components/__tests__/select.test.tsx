@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parseOptionId, select, selectStatic, type Option } from '../select';
+import { type Option,parseOptionId, select, selectStatic } from '../select';
 
 const bairros: Option[] = [
   { id: '12', nome: 'Centro' },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useAppNavigation } from '../../routes/navigation';
 import { renderScreen } from '../../test/render-screen';
 import { toast, toastByKey, useToastKey } from '../toast';
 import { ScreenFrame } from '../utils/screen-frame';
-import { useAppNavigation } from '../../routes/navigation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

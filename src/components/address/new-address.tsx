@@ -12,9 +12,9 @@ import { parseOptionId, Select } from '../select';
 import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
+import { usePressHandler } from '../utils/press-handler';
 import { useViewPort } from '../viewport';
 import { AddressPanel, AddressTitle } from './address-panel';
-import { usePressHandler } from '../utils/press-handler';
 
 const notEmpty = (text: string) => (text === '' ? 'Campo vazio' : null);
 

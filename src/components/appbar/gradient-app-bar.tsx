@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation, useRouteName } from '../../routes/navigation';
 import { appBarGradient, colors } from '../../style/theme';
 import { useDrawerControl } from '../drawer/drawer-control';
 import { AssetIcon } from '../icons/asset-icon';
 import { LOGO_PATH } from '../icons/asset-map';
 import { MaterialIcons } from '../icons/material-icons';
 import { Gradient } from '../utils/gradient';
-import { useViewPort } from '../viewport';
 import { useMainState } from '../utils/main-state';
-import { useAppNavigation, useRouteName } from '../../routes/navigation';
+import { useViewPort } from '../viewport';
 
 const LOGO_RATIO = 512 / 160;
 

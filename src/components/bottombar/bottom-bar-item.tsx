@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../style/theme';
 import type { ArglessRoute } from '../../routes/route-table';
+import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { currentEntry } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pushRoute, replaceRoute, useAppNavigation, useRouteName } from '../../routes/navigation';
 import { colors } from '../../style/theme';
 import { useViewPort } from '../viewport';
-import { pushRoute, replaceRoute, useAppNavigation, useRouteName } from '../../routes/navigation';
-import { buildItem, type BottomBarItem } from './bottom-bar-item';
+import { type BottomBarItem,buildItem } from './bottom-bar-item';
 
 /** A row of entries across the screen; the one whose route is the current screen's is active. */
 export function Bottombar({ items }: { items: BottomBarItem[] }) {

@@ -6,7 +6,7 @@ import type { TextController } from '../forms';
 import type { IconSpec } from '../forms/field-icon';
 import { input } from '../forms/form-helpers';
 import { ThemeButton } from '../forms/theme-button';
-import { select, type OnOptionChanged } from '../select';
+import { type OnOptionChanged,select } from '../select';
 import { LIST_TABS, type ListSection } from './search-sections';
 
 /** The line above a way to search, saying what to type or pick. */

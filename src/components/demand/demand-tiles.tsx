@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DemandView } from '../../flows/use-demand-view';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
+import { usePressHandler } from '../utils/press-handler';
 import { ChoiceMenu } from './choice-menu';
 import { acceptsCard, paywithEntries } from './paywith';
 import { CheckBox, ExpandableTile, listIcon, Tile, TileButton, tileStyles } from './tile-parts';
 import { TROCO_VALUES, trocoLabel } from './troco';
-import type { DemandView } from '../../flows/use-demand-view';
-import { usePressHandler } from '../utils/press-handler';
 
 type TileProps = { view: DemandView };
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode,useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusSurface } from '../../style/focus-marks';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '../../routes/navigation';
 import { colors, dropShadow, PRIMARY_COLOR } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
-import { useAppNavigation } from '../../routes/navigation';
 import { FLOATING_INSET } from '../utils/screen-frame';
-import { useViewPort, type MirovelViewPort } from '../viewport';
+import { type MirovelViewPort,useViewPort } from '../viewport';
 import { PulsingBox } from './pulsing-box';
 import { boxStyles, BUTTON_SIZE, LOW_PERCENT, OVERSHOOT_PERCENT } from './pulsing-box-props';
 

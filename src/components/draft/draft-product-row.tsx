@@ -8,8 +8,8 @@ import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { cardLabel } from '../utils/a11y';
 import { useMainStateModel } from '../utils/main-state';
-import type { DraftUnit } from './draft-sections';
 import { DraftIncrementRow } from './draft-increment-row';
+import type { DraftUnit } from './draft-sections';
 
 const PICTURE = 52;
 

@@ -1,8 +1,8 @@
+import { type DraftEntry,entryIncrements, entryProductId } from '../../models/draft-entry';
 import type { Establishment } from '../../models/establishment';
-import type { Increment, Product } from '../../models/product';
 import { numberText } from '../../models/number-text';
+import type { Increment, Product } from '../../models/product';
 import type { Demands } from '../../providers/demands';
-import { entryIncrements, entryProductId, type DraftEntry } from '../../models/draft-entry';
 
 /** One unit of a product as the draft page shows it. */
 export interface DraftUnit {

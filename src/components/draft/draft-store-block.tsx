@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSendDraft } from '../../flows/use-send-draft';
 import { colors, tints } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { Gradient } from '../utils/gradient';
 import { useMainStateModel } from '../utils/main-state';
-import { totalText, type DraftSection } from './draft-sections';
-import { useSendDraft } from '../../flows/use-send-draft';
+import { type DraftSection,totalText } from './draft-sections';
 
 const BAND = [colors.red, colors.pink] as const;
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../../routes/navigation';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
-import { useAppNavigation } from '../../routes/navigation';
 
 /** The draft page's plain red bar with its centred title, and a way back where there is one. */
 export function DraftTitleBar({ title }: { title: string }) {

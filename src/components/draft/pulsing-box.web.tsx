@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ComponentRef } from 'react';
+import { type ComponentRef,useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { BACK_EASE_OUT, boxStyles, HIGH_PERCENT, LOW_PERCENT, PULSE_MS, type PulsingBoxProps } from './pulsing-box-props';

@@ -2,11 +2,11 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pushRoute, useAppNavigation, useRouteName } from '../../routes/navigation';
+import type { ArglessRoute } from '../../routes/route-table';
 import { colors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
-import type { ArglessRoute } from '../../routes/route-table';
-import { pushRoute, useAppNavigation, useRouteName } from '../../routes/navigation';
 import { useDrawerControl } from './drawer-control';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

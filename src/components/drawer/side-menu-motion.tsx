@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../utils/animation';
-import { SLIDE_MS, type MenuMotionProps } from './side-menu-motion-props';
+import { type MenuMotionProps,SLIDE_MS } from './side-menu-motion-props';
 
 /** The side menu's dimmed overlay and its panel, faded and slid in and out as `open` changes. */
 export function MenuMotion({ open, drawn, width, overlay, panel, panelRef, panelProps, overlayStyle, panelStyle }: MenuMotionProps) {

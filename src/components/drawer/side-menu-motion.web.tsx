@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, type ComponentRef, type RefObject } from 'react';
+import { type ComponentRef, type RefObject,useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SLIDE_MS, type MenuMotionProps } from './side-menu-motion-props';
+import { type MenuMotionProps,SLIDE_MS } from './side-menu-motion-props';
 
 // Easing.out(Easing.cubic), as the phones slide it.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';

@@ -1,4 +1,4 @@
-import { useRef, type ComponentRef, type ReactNode } from 'react';
+import { type ComponentRef, type ReactNode,useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, scrims } from '../../style/theme';

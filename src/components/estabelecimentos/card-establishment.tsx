@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bannerPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
+import { useAppNavigation } from '../../routes/navigation';
 import { colors } from '../../style/theme';
 import { NetworkImage } from '../icons/network-image';
 import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
-import { useAppNavigation } from '../../routes/navigation';
 import { useViewPort } from '../viewport';
 import { ClosedMark } from './closed-mark';
 

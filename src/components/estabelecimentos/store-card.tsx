@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bannerPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
+import { useAppNavigation } from '../../routes/navigation';
 import { colors, dropShadow, shadowColors, storeCardShade } from '../../style/theme';
 import { BannerPicture } from '../icons/banner-picture';
 import type { PicturePriority } from '../icons/banner-picture-props';
@@ -10,7 +11,6 @@ import { MaterialIcons } from '../icons/material-icons';
 import { CLOSED_TEXT } from '../messages';
 import { cardLabel } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';
-import { useAppNavigation } from '../../routes/navigation';
 import { ClosedMark } from './closed-mark';
 
 // Black at the bottom edge fading out at 80 % of the height, so the name stays readable.

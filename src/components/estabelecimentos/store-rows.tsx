@@ -7,7 +7,7 @@ import type { DeferredState } from '../utils/deferred';
 import { DividerWithTextMiddle } from '../utils/divider-with-text-middle';
 import { FixedSizeRow } from '../utils/fixed-size-row';
 import { LoadingDots } from '../utils/loading';
-import { useViewPort, type MirovelViewPort } from '../viewport';
+import { type MirovelViewPort,useViewPort } from '../viewport';
 import { StoreCard } from './store-card';
 import { splitByState } from './store-split';
 

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  type KeyboardTypeOptions,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { focusRingHost } from '../../style/focus-marks';
-import { renderIcon, type IconSpec } from './field-icon';
-import { useFormContext, type FormFieldHandle } from './form';
+import { type IconSpec,renderIcon } from './field-icon';
+import { type FormFieldHandle,useFormContext } from './form';
 import { applyMask, type Mask } from './masks';
 import { TextController } from './text-controller';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../style/theme';
-import { TextField, type FieldLook, type TextFieldOptions } from './text-field';
+import { type FieldLook, TextField, type TextFieldOptions } from './text-field';
 
 export interface ThemeInputProps extends TextFieldOptions {
   /** The hint inside the empty field. */

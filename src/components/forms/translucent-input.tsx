@@ -1,7 +1,7 @@
 import { colors } from '../../style/theme';
 import { filledLook, HELPER_FIELD_SIZES } from './filled-look';
-import { TextField, type TextFieldOptions } from './text-field';
 import { TextController } from './text-controller';
+import { TextField, type TextFieldOptions } from './text-field';
 
 export interface TranslucentInputProps extends Pick<TextFieldOptions, 'controller' | 'icon' | 'initial' | 'onSaved' | 'validator' | 'onChanged' | 'onSubmitEditing' | 'accessibilityLabel' | 'testID'> {
   hint?: string;

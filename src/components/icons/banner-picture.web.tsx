@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { bannerSources } from '../../controllers/api/pictures';
 import { ImageLoader } from '../utils/image-loader';
-import { MaterialIcons } from './material-icons';
 import type { BannerPictureProps } from './banner-picture-props';
+import { MaterialIcons } from './material-icons';
 
 /**
  * A store banner filling its box, as a plain <img> in the page from the first render: the browser

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ICON_FONT, ICON_FONT_FAMILY } from './icon-font';
 import glyphs from './icon-glyphs.json';

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { type ComponentProps,useState } from 'react';
+import { type DimensionValue, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { ImageLoader } from '../utils/image-loader';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigation } from '../../routes/navigation';
 import { colors } from '../../style/theme';
 import { useMainState } from '../utils/main-state';
-import type { AppNavigation } from '../../routes/navigation';
 import { TextButton } from './text-button';
 
 /** Shown only while the sign-in is confirmed; subscribes on its own so the page does not re-render. */

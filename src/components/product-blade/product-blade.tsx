@@ -5,13 +5,13 @@ import { productPictureUrl } from '../../controllers/api/pictures';
 import type { Establishment } from '../../models/establishment';
 import { numberText } from '../../models/number-text';
 import type { Product } from '../../models/product';
+import { useAppNavigation } from '../../routes/navigation';
 import { colors, dropShadow, shadowColors } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { cardLabel } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';
-import { useAppNavigation } from '../../routes/navigation';
-import { useViewPort, type MirovelViewPort } from '../viewport';
+import { type MirovelViewPort,useViewPort } from '../viewport';
 
 const HEADER_GRADIENT = [colors.red, colors.pink] as const;
 

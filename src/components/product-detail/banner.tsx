@@ -10,7 +10,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { categoryName } from '../product-blade/product-blade';
 import { Gradient } from '../utils/gradient';
-import { useViewPort, type MirovelViewPort } from '../viewport';
+import { type MirovelViewPort,useViewPort } from '../viewport';
 import { BannerClip } from './banner-clip';
 import { cutDescription } from './description';
 import { DetailButtons, type ProductDetailProps } from './detail-buttons';

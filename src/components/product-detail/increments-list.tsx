@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Establishment } from '../../models/establishment';
-import { incrementId, isIncrementAvailable, type Increment, type Product } from '../../models/product';
+import { type Increment, incrementId, isIncrementAvailable, type Product } from '../../models/product';
 import type { MainState } from '../../providers/main-state';
 import { focusSurface } from '../../style/focus-marks';
 import { colors, tints } from '../../style/theme';

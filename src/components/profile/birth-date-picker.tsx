@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, scrims } from '../../style/theme';
-import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
+import { type BirthDatePickerProps,PICKER_TITLE } from './birth-date-picker-props';
 import { DateSheetActions } from './date-sheet-actions';
 import { isoDay } from './date-text';
 

@@ -1,9 +1,9 @@
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { type ChangeEvent, type CSSProperties,useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { modalName } from '../utils/a11y';
 import { colors, scrims } from '../../style/theme';
-import { PICKER_TITLE, type BirthDatePickerProps } from './birth-date-picker-props';
+import { modalName } from '../utils/a11y';
+import { type BirthDatePickerProps,PICKER_TITLE } from './birth-date-picker-props';
 import { DateSheetActions } from './date-sheet-actions';
 import { brazilianDate, isoDay } from './date-text';
 

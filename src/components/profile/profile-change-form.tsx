@@ -4,19 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserController } from '../../controllers/user-controller';
 import type { User } from '../../models/user';
 import { colors, montserrat } from '../../style/theme';
-import { Form, TextController, applyMask, cpfMask, mobileMask, useForm } from '../forms';
+import { applyMask, cpfMask, Form, mobileMask, TextController, useForm } from '../forms';
 import { FilledInput } from '../forms/theme';
 import { ThemeButton } from '../forms/theme-button';
 import { MaterialIcons } from '../icons/material-icons';
+import { RETRY_MESSAGE } from '../messages';
 import { toastByKeyOrFocused } from '../toast';
 import { loading } from '../utils/loading';
 import { useMainStateModel } from '../utils/main-state';
-import { RETRY_MESSAGE } from '../messages';
+import { usePressHandler } from '../utils/press-handler';
 import { CardDivider } from './account-card';
 import { BirthDatePicker } from './birth-date-picker';
 import { isoDay } from './date-text';
-import { changedFields, startingEdits, type ProfileEdits } from './profile-changes';
-import { usePressHandler } from '../utils/press-handler';
+import { changedFields, type ProfileEdits,startingEdits } from './profile-changes';
 
 const cpfLength = (text: string) => (text.length === 14 ? null : 'incorreto');
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../style/theme';
-import { LINK_COPIED, RETRY_MESSAGE } from '../messages';
 import { MaterialIcons } from '../icons/material-icons';
+import { LINK_COPIED, RETRY_MESSAGE } from '../messages';
 import { toast } from '../toast';
 import { shareLink } from './share-link';
 import type { SharedLink } from './shared-link';

@@ -1,5 +1,5 @@
 // The web: the browser's share sheet (Web Share API) where it has one, else a copy to the clipboard.
-import type { ShareOutcome, SharedLink } from './shared-link';
+import type { SharedLink,ShareOutcome } from './shared-link';
 
 type Sharing = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
 

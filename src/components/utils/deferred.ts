@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useState, type DependencyList } from 'react';
+import { type DependencyList,useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
+
 import { useReturns } from '../../routes/use-returns';
 
 /** Values that stand for "nothing came back" (the lenient endpoints' empty results). */

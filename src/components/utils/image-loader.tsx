@@ -1,4 +1,4 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { type DimensionValue,StyleSheet, View } from 'react-native';
 
 import { Spinner } from './spinner';
 

@@ -1,6 +1,6 @@
-import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode,useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
-import { MainStateModel, type MainState } from '../../providers/main-state';
+import { type MainState,MainStateModel } from '../../providers/main-state';
 
 const MainStateContext = createContext<MainState | null>(null);
 

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode,useEffect, useMemo, useRef, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { focusSurface } from '../../style/focus-marks';
 import { GradientAppBar } from '../appbar/gradient-app-bar';
 import { DefaultBottomBar } from '../bottombar/default-bottom-bar';
-import { DrawerControlContext, type DrawerControl } from '../drawer/drawer-control';
+import { type DrawerControl,DrawerControlContext } from '../drawer/drawer-control';
 import { MirovelDrawer } from '../drawer/mirovel-drawer';
 import { SideMenuLayout } from '../drawer/side-menu';
 import { SLIDE_MS } from '../drawer/side-menu-motion-props';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Animated } from 'react-native';
 
 import { useCycleClock } from './animation';
-import { ringStyle, TURN_MS, type SpinnerProps } from './spinner-ring';
+import { ringStyle, type SpinnerProps,TURN_MS } from './spinner-ring';
 
 /** A circular progress indicator drawn as a turning ring. */
 export function Spinner({ size = 36, color }: SpinnerProps) {

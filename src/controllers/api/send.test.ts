@@ -2,10 +2,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setupApiServer } from '../../test/api-server';
-import { hold } from '../../test/recording-server';
 import { installPlatform } from '../../platform/registry';
 import type { HttpResponse } from '../../platform/types';
+import { setupApiServer } from '../../test/api-server';
+import { hold } from '../../test/recording-server';
 import { connectionState, reportAnswerArrived } from './connection-state';
 import { RequestError, StatusError } from './errors';
 import { OVERDUE_MS, sendRequest } from './send';

@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { contactById } from '../../records/contact-by-id';
 import { ContactKindIcon } from '../../components/catalog/contact-kind';
-import { useRouteRecord } from '../../records/use-route-record';
 import { PageMold } from '../../components/page';
 import { loading } from '../../components/utils/loading';
-import { useRouteArgs } from '../../routes/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { Contact } from '../../models/catalog/contact';
+import { contactById } from '../../records/contact-by-id';
+import { useRouteRecord } from '../../records/use-route-record';
+import { useRouteArgs } from '../../routes/navigation';
 import { colors, dividersOnDark, montserrat } from '../../style/theme';
 
 /** The text lines of a contact, in the order they are shown. */

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LIST_TABS, type SearchSection,TABS, TITLE_TAB } from '../../components/catalog/search-sections';
 import { FreeTextSearch, PickedSearch } from '../../components/catalog/search-tab-parts';
-import { LIST_TABS, TABS, TITLE_TAB, type SearchSection } from '../../components/catalog/search-sections';
 import { Form, useForm } from '../../components/forms';
 import { PageMold } from '../../components/page';
 import { MyTabBar } from '../../components/utils/my-tab-bar';

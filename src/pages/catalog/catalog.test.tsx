@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, act } from '@testing-library/react-native';
+import { act,fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectionState, reportAnswerArrived } from '../../controllers/api/connection-state';
 import { Contact } from '../../models/catalog/contact';
-import { checkService, resetConnection } from '../../test/connection';
 import type { JsonObject } from '../../models/decode';
 import { setupApiServer } from '../../test/api-server';
+import { checkService, resetConnection } from '../../test/connection';
 import type { ScriptedAnswer } from '../../test/recording-server';
 import { renderScreen } from '../../test/render-screen';
 import { CatalogPage } from './catalog';

@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ContactCard } from '../../components/catalog/contact-card';
-import { searchDirectory } from '../../records/directory-search';
 import { MaterialIcons } from '../../components/icons/material-icons';
 import { PageMold } from '../../components/page';
-import { useAppNavigation, useRouteArgs } from '../../routes/navigation';
 import { ScreenFrame } from '../../components/utils/screen-frame';
 import { useRead } from '../../queries/use-read';
+import { searchDirectory } from '../../records/directory-search';
+import { useAppNavigation, useRouteArgs } from '../../routes/navigation';
 import { colors, montserrat } from '../../style/theme';
 
 function ResultsHeader() {

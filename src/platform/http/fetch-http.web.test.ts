@@ -1,5 +1,5 @@
 // The browser adapter runs on Node's fetch too: Node reads data: addresses the way a browser does.
-import { startRecordingServer, type RecordingServer } from '../../test/recording-server';
+import { type RecordingServer,startRecordingServer } from '../../test/recording-server';
 import { fetchHttp } from './fetch-http.web';
 
 let server: RecordingServer;

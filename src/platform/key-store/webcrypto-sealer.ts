@@ -1,5 +1,5 @@
 import type { KeyStore } from '../types';
-import { ASSOCIATED_DATA, NONCE_BYTES, decodeSealed, encodeSealed } from './sealed-text';
+import { ASSOCIATED_DATA, decodeSealed, encodeSealed,NONCE_BYTES } from './sealed-text';
 import { UnsealError } from './unseal-error';
 import { utf8Decode, utf8Encode } from './utf8';
 

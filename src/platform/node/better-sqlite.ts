@@ -1,11 +1,11 @@
-import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 
 import { applySchema } from '../sqlite/apply-schema';
 import { createQueuedDatabase } from '../sqlite/queued-database';
-import type { SqlRow, SqliteDatabase, SqliteService } from '../types';
+import type { SqliteDatabase, SqliteService,SqlRow } from '../types';
 
 export interface NodeSqlite extends SqliteService {
   /** The folder this service calls the default one. */

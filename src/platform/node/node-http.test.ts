@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startRecordingServer, type RecordingServer, type ScriptedAnswer } from '../../test/recording-server';
+import { type RecordingServer, type ScriptedAnswer,startRecordingServer } from '../../test/recording-server';
 import { HttpTimeoutError } from '../http/fetch-http-core';
 import { createNodeHttp } from './node-http';
 

@@ -1,7 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import type { IdbStore } from '../web/idb-store';
 import type { SqlRow, SqlValue } from '../types';
+import type { IdbStore } from '../web/idb-store';
 import { applySchema } from './apply-schema';
 import { createQueuedDatabase } from './queued-database';
 import type { SqlJsPort, SqlJsReply, SqlJsRequest } from './sqljs-protocol';

@@ -1,5 +1,4 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
-
 import initSqlJs from 'sql.js';
 
 import { Consultas } from '../../sql/consultas';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Address } from '../../../models/address';
+import { byJob, fieldMap, jobOf } from '../../../test/api-routes';
 import { setupApiServer } from '../../../test/api-server';
 import { fakeMainState } from '../../../test/fake-main-state';
 import { renderScreen } from '../../../test/render-screen';
-import { byJob, fieldMap, jobOf } from '../../../test/api-routes';
 import { ScreenFrame } from '../../utils/screen-frame';
 import { ListAddress } from '../list-address';
 import { NewAddress, type NewAddressProps } from '../new-address';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Form, type FormState,useForm } from '../form';
 import { input as helperInput } from '../form-helpers';
-import { Form, useForm, type FormState } from '../form';
-import { applyMask, cpfMask, maskFromPattern, mobileMask, CPF_PATTERN, MOBILE_PATTERN } from '../masks';
+import { applyMask, CPF_PATTERN, cpfMask, maskFromPattern, MOBILE_PATTERN,mobileMask } from '../masks';
 import { TextController } from '../text-controller';
 import { input as themeFilledInput, themeInput } from '../theme';
 

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
 import { AssetIcon } from '../asset-icon';

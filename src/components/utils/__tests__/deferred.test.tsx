@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../../test/render-screen';
-import { useDeferred, usePromise, type Deferred } from '../deferred';
 import { useAppNavigation } from '../../../routes/navigation';
+import { renderScreen } from '../../../test/render-screen';
+import { type Deferred,useDeferred, usePromise } from '../deferred';
 
 /** Requests whose answers the test hands out, in any order. */
 function requests<T>() {
