@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and screen tests, a production web export and the journeys in Chromium.
+// npm test: type check, lint, the layout check, unit and screen tests, a production web export and the journeys in Chromium.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,7 @@ const offline = { env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' } };
 const steps = [
   ['Verificação de tipos', 'npx', ['tsc', '--noEmit']],
   ['ESLint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['Formatação (Prettier)', 'npx', ['prettier', '--check', '.']],
   ['Testes unitários e de telas', 'npx', ['jest', '--ci']],
   ['Testes dos scripts (instalação, servidor web, exportação)', process.execPath, ['--test', ...scriptTests]],
   ['Exportação Android (o bundle dos celulares)', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', androidExport], offline],
