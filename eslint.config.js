@@ -5,7 +5,17 @@ const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist*/**', 'bench/**/dist/**', 'data/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist*/**',
+      'bench/**/dist/**',
+      'data/**',
+      'node_modules/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     // Imports in two blocks: Node's own modules, then the packages; after a blank line, the project's own.
@@ -23,7 +33,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unnecessary-type-assertion': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       // typeof import('…') stays for the modules required late on purpose.
-      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false, fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { disallowTypeAnnotations: false, fixStyle: 'inline-type-imports' },
+      ],
     },
   },
   {
@@ -33,7 +46,14 @@ module.exports = defineConfig([
       // The full icon sets would bring their whole fonts to the web (357 KB for Material Icons).
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use MaterialIcons from src/components/icons/material-icons (npm run icons adds a glyph).' }] },
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use MaterialIcons from src/components/icons/material-icons (npm run icons adds a glyph).',
+            },
+          ],
+        },
       ],
     },
   },
@@ -44,8 +64,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: 'Give the colour a name in src/style/theme.ts.' },
-        { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: 'Give the colour a name in src/style/theme.ts.' },
+        {
+          selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Give the colour a name in src/style/theme.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Give the colour a name in src/style/theme.ts.',
+        },
       ],
     },
   },

@@ -31,7 +31,9 @@ export function appLinks(webAppUrl: string | undefined): AppLinks | null {
   if (protocol !== 'https:') return null;
   const data = appLinkPaths(pathname).map((path): AndroidLinkData =>
     // Android's pattern language: ".*" is any run of characters.
-    path.includes('*') ? { scheme: 'https', host: hostname, pathPattern: path.replaceAll('*', '.*') } : { scheme: 'https', host: hostname, path },
+    path.includes('*')
+      ? { scheme: 'https', host: hostname, pathPattern: path.replaceAll('*', '.*') }
+      : { scheme: 'https', host: hostname, path },
   );
   return {
     intentFilter: { action: 'VIEW', autoVerify: true, category: ['BROWSABLE', 'DEFAULT'], data },

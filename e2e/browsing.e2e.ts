@@ -71,13 +71,13 @@ test('a closed store is marked on its card and atop its menu, and takes no units
   await expect(card(page, 'Pizzaria Bella Napoli')).not.toHaveAccessibleName(/Fechado/);
   await openStore(page, 'Forno a Lenha Dona Rosa');
   await expect(page.getByRole('status')).toHaveText(/Fechado$/);
-  await expectAccessible(page, 'a closed store\'s menu');
+  await expectAccessible(page, "a closed store's menu");
   await card(page, 'Quatro queijos').click();
   // The screen on top shows its "Fechado" box; the menu's note is on the screen below.
   await expect(onTop(page).getByText('Fechado', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Adicionar ao pedido/ })).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
-  await expectAccessible(page, 'a closed store\'s product');
+  await expectAccessible(page, "a closed store's product");
 });
 
 test("the browser's back button goes back a screen at a time, to the screen as it was left", async ({ page }) => {

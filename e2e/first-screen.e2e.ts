@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test("the home page's banners: pictures from the cards' first render, the first one in view asked for first and the others in view after it, each at its card's size, in a light form", async ({ page }) => {
+test("the home page's banners: pictures from the cards' first render, the first one in view asked for first and the others in view after it, each at its card's size, in a light form", async ({
+  page,
+}) => {
   // Whether the first store card to reach the page already held its picture.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
@@ -19,7 +21,9 @@ test("the home page's banners: pictures from the cards' first render, the first 
   const open = page.getByLabel('Abertos agora', { exact: true });
   // The first card's picture, there from the card's first render.
   await expect(open.locator('img').first()).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { firstCardHadPicture?: boolean }).firstCardHadPicture)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { firstCardHadPicture?: boolean }).firstCardHadPicture)).toBe(
+    true,
+  );
 
   const pictures = await open.locator('img').evaluateAll((images) =>
     (images as HTMLImageElement[]).map((img) => {

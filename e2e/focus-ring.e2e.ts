@@ -8,7 +8,9 @@ import { onTop } from './helpers/screen';
 
 test.use({ viewport: { width: 390, height: 844 }, permissions: [] });
 
-test('the keyboard focus ring is light on the dark sending page and order view, and stands out on the order tiles', async ({ page }) => {
+test('the keyboard focus ring is light on the dark sending page and order view, and stands out on the order tiles', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openHome(page);
   await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');

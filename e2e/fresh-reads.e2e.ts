@@ -1,4 +1,4 @@
-import { expect, type Page,test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { button, card, openFromSideMenu, openHome } from './helpers/browsing';
 import { API, countRequests, cutOff, DIRECTORY, NO_CONNECTION } from './helpers/network';
@@ -20,7 +20,9 @@ async function leaveAndComeBack(page: Page) {
   }
 }
 
-test('a menu and a directory result that got no answer fill in by themselves once their service answers', async ({ page }) => {
+test('a menu and a directory result that got no answer fill in by themselves once their service answers', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const screen = await openHome(page);
   const menus = countRequests(page, 'job=products');
@@ -46,7 +48,9 @@ test('a menu and a directory result that got no answer fill in by themselves onc
   await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 });
 
-test('the sent orders and the order view follow the store: by themselves after a cut, on coming back to the tab, on "Atualizar"', async ({ page }) => {
+test('the sent orders and the order view follow the store: by themselves after a cut, on coming back to the tab, on "Atualizar"', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const screen = onTop(page);
   // A store whose orders no other journey lists, as they share the demo user.
@@ -72,7 +76,9 @@ test('the sent orders and the order view follow the store: by themselves after a
   await expect(screen.getByText('Pedidos enviados')).toBeVisible();
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
   await releaseApi();
-  const listed = new RegExp(`^Açaí da Serra,? \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},? Pedido nº ${orderId},? Percurso de entrega$`);
+  const listed = new RegExp(
+    `^Açaí da Serra,? \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},? Pedido nº ${orderId},? Percurso de entrega$`,
+  );
   await expect(page.getByRole('button', { name: listed })).toBeVisible(BY_ITSELF);
   await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { type APIRequestContext,expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 
 import { card } from './helpers/browsing';
 import { onTop } from './helpers/screen';
@@ -11,12 +11,16 @@ interface Named {
 
 /** A store of the town and a product of its menu, as the ordering API gives them. */
 async function storeAndProduct(request: APIRequestContext) {
-  const stores = (await (await request.post(`${E2E.apiUrl}establishment.php?job=show`, { multipart: { cidade: '1' } })).json()) as (Named & {
+  const stores = (await (
+    await request.post(`${E2E.apiUrl}establishment.php?job=show`, { multipart: { cidade: '1' } })
+  ).json()) as (Named & {
     estabelecimento: string;
     state: string;
   })[];
   const store = stores.find((each) => each.state === 'aberto' && each.image)!;
-  const menu = (await (await request.get(`${E2E.apiUrl}product.php?job=products&estabelecimentoId=${store.id}&withclosed=1`)).json()) as (Named & {
+  const menu = (await (
+    await request.get(`${E2E.apiUrl}product.php?job=products&estabelecimentoId=${store.id}&withclosed=1`)
+  ).json()) as (Named & {
     produto: string;
   })[];
   return { store, product: menu[0] };
@@ -25,10 +29,17 @@ async function storeAndProduct(request: APIRequestContext) {
 /** The og: tags of the page at `address`, fetched as a chat app's link preview would. */
 async function previewTags(request: APIRequestContext, address: string): Promise<Record<string, string>> {
   const html = await (await request.get(address)).text();
-  return Object.fromEntries([...html.matchAll(/<meta property="(og:[a-z_]+)" content="([^"]*)" \/>/g)].map(([, name, content]) => [name, content]));
+  return Object.fromEntries(
+    [...html.matchAll(/<meta property="(og:[a-z_]+)" content="([^"]*)" \/>/g)].map(([, name, content]) => [
+      name,
+      content,
+    ]),
+  );
 }
 
-test('a store and a product address, fetched without a browser, carry the record with its picture', async ({ request }) => {
+test('a store and a product address, fetched without a browser, carry the record with its picture', async ({
+  request,
+}) => {
   const { store, product } = await storeAndProduct(request);
   const storeTags = await previewTags(request, `/cardapio/${store.id}`);
   expect(storeTags).toMatchObject({ 'og:title': store.estabelecimento, 'og:url': `${E2E.webUrl}cardapio/${store.id}` });
@@ -36,7 +47,11 @@ test('a store and a product address, fetched without a browser, carry the record
   expect(productTags['og:title']).toBe(product.produto);
   for (const tags of [storeTags, productTags]) {
     const picture = await request.get(tags['og:image']);
-    expect({ picture: tags['og:image'], status: picture.status(), type: picture.headers()['content-type'] }).toMatchObject({
+    expect({
+      picture: tags['og:image'],
+      status: picture.status(),
+      type: picture.headers()['content-type'],
+    }).toMatchObject({
       status: 200,
       type: expect.stringMatching(/^image\//),
     });

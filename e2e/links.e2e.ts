@@ -10,7 +10,10 @@ const path = (url: string) => {
   return pathname + search;
 };
 
-test("a menu's address opens it in a fresh browser; a product's address survives a reload", async ({ page, browser }) => {
+test("a menu's address opens it in a fresh browser; a product's address survives a reload", async ({
+  page,
+  browser,
+}) => {
   await openHome(page);
   await openStore(page, 'Pizzaria Bella Napoli');
   await expect(page).toHaveURL(/\/cardapio\/\d+$/);
@@ -77,7 +80,7 @@ test("the browser's back and forward buttons follow the stack across three scree
 test.describe('sharing a menu', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('without a share sheet the menu\'s address is copied, on the web app\'s own origin', async ({ page }) => {
+  test("without a share sheet the menu's address is copied, on the web app's own origin", async ({ page }) => {
     await openHome(page);
     await openStore(page, 'Pizzaria Bella Napoli');
     // Headless Chromium on Linux has no share sheet: the copy is what a person gets.
@@ -91,7 +94,10 @@ test.describe('sharing a menu', () => {
 test.describe("an order's address", () => {
   test.use({ permissions: ['geolocation'], geolocation: DEVICE_POSITION });
 
-  test('keeps the order through a reload, and opens it in a fresh browser after the sign-in', async ({ page, browser }) => {
+  test('keeps the order through a reload, and opens it in a fresh browser after the sign-in', async ({
+    page,
+    browser,
+  }) => {
     await openHome(page);
     await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
     await openDraft(page);

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page,test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { card, openHome } from './helpers/browsing';
 import { onTop } from './helpers/screen';
@@ -53,7 +53,10 @@ async function dragLeft(page: Page, row: Locator, distance: number) {
   await page.mouse.up();
 }
 
-test('dragging the open row with the mouse reaches the last open store and opens no card on the way', async ({ page, request }) => {
+test('dragging the open row with the mouse reaches the last open store and opens no card on the way', async ({
+  page,
+  request,
+}) => {
   const stores = await openStores(request);
   const home = await openHome(page);
   const row = home.getByRole('group', { name: 'Abertos agora' });
@@ -114,7 +117,8 @@ test('a vertical wheel over a row scrolls the page, not the row', async ({ page 
   const pageTop = () =>
     row.evaluate((group) => {
       let scroller: HTMLElement | null = group.parentElement;
-      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
       return scroller?.scrollTop ?? 0;
     });
   await page.mouse.wheel(0, 300);
@@ -122,7 +126,10 @@ test('a vertical wheel over a row scrolls the page, not the row', async ({ page 
   expect(await row.evaluate((group) => group.firstElementChild!.scrollLeft)).toBe(0);
 });
 
-test('moving through the open stores with the keyboard brings each into view, clear of the arrows', async ({ page, request }) => {
+test('moving through the open stores with the keyboard brings each into view, clear of the arrows', async ({
+  page,
+  request,
+}) => {
   const stores = await openStores(request);
   const row = (await openHome(page)).getByRole('group', { name: 'Abertos agora' });
   await card(row, stores[0]).focus();

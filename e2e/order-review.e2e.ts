@@ -1,6 +1,6 @@
 // Knowing where you are and what you order: the store's name on its menu, the review of the store's
 // part on the sending page, and the order's number once it is sent.
-import { expect, type Locator, type Page,test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './helpers/audit';
 import { button, card, openDraft, openFromSideMenu, openHome, openStore } from './helpers/browsing';
@@ -32,7 +32,7 @@ async function expectReview(page: Page, store: string, units: string, total: str
 test.describe('on a 390×844 phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test("the menu names its store, opened from the home and from its address", async ({ page, browser }) => {
+  test('the menu names its store, opened from the home and from its address', async ({ page, browser }) => {
     await openHome(page);
     await openStore(page, 'Pizzaria Bella Napoli');
     await expect(storeHeading(page, 'Pizzaria Bella Napoli')).toBeVisible();
@@ -40,7 +40,7 @@ test.describe('on a 390×844 phone', () => {
     const band = await box(storeHeading(page, 'Pizzaria Bella Napoli'));
     expect(band.y).toBeGreaterThanOrEqual((await box(page.getByRole('banner'))).height);
     expect(band.y).toBeLessThan((await box(onTop(page).getByText('Categorias: '))).y);
-    await expectAccessible(page, 'the menu with its store\'s name');
+    await expectAccessible(page, "the menu with its store's name");
 
     const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const other = await fresh.newPage();
@@ -51,7 +51,9 @@ test.describe('on a 390×844 phone', () => {
     await fresh.close();
   });
 
-  test("the sending page shows each store's part as the draft does; the sent order's number is on the view and the list", async ({ page }) => {
+  test("the sending page shows each store's part as the draft does; the sent order's number is on the view and the list", async ({
+    page,
+  }) => {
     test.setTimeout(150_000);
     await openHome(page);
     await addToDraft(page, 'Lanchonete do Zé', 'X-Burguer');
@@ -64,7 +66,7 @@ test.describe('on a 390×844 phone', () => {
     await openSendingPage(page, 'Lanchonete do Zé');
     const { review, summary } = await expectReview(page, 'Lanchonete do Zé', '2 unidades', totals[0]);
     await expect(onTop(page).getByText('Pizzaria Bella Napoli')).toHaveCount(0);
-    await expectAccessible(page, 'the sending page\'s review');
+    await expectAccessible(page, "the sending page's review");
     await summary.click();
     await expect(summary).toHaveAttribute('aria-expanded', 'true');
     await expect(review.getByText('X-Burguer', { exact: true })).toBeVisible();
@@ -72,7 +74,7 @@ test.describe('on a 390×844 phone', () => {
     await expect(review.getByText(/^Acréscimos: 0 R\$ \d/)).toHaveCount(2);
     // Read-only: whatever is to change is changed on the draft page.
     await expect(review.getByRole('button', { name: /^Remover/ })).toHaveCount(0);
-    await expectAccessible(page, 'the sending page\'s review, open');
+    await expectAccessible(page, "the sending page's review, open");
 
     await page.goBack();
     await expect(onTop(page).getByRole('heading', { name: 'Pedido' })).toBeVisible();
@@ -89,7 +91,9 @@ test.describe('on a 390×844 phone', () => {
 
     await page.getByRole('link', { name: 'Pedidos', exact: true }).click();
     await expect(onTop(page).getByText('Pedidos enviados')).toBeVisible();
-    const listed = onTop(page).getByRole('button', { name: new RegExp(`^Pizzaria Bella Napoli,? .*Pedido nº ${orderId},? Enviado$`) });
+    const listed = onTop(page).getByRole('button', {
+      name: new RegExp(`^Pizzaria Bella Napoli,? .*Pedido nº ${orderId},? Enviado$`),
+    });
     await expect(listed).toBeVisible();
     await expect(listed.getByText(`Pedido nº ${orderId}`, { exact: true })).toBeVisible();
     await expectAccessible(page, 'the sent orders with their numbers');
@@ -99,7 +103,9 @@ test.describe('on a 390×844 phone', () => {
 test.describe('on a 360×740 phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test("a closed store's name stays on one line beside its note, and the review fits the narrow screen", async ({ page }) => {
+  test("a closed store's name stays on one line beside its note, and the review fits the narrow screen", async ({
+    page,
+  }) => {
     await openHome(page);
     await card(page, 'Forno a Lenha Dona Rosa').click();
     const heading = storeHeading(page, 'Forno a Lenha Dona Rosa');
@@ -109,11 +115,13 @@ test.describe('on a 360×740 phone', () => {
     const [name, closed] = [await box(heading), await box(note)];
     expect(name.x + name.width, 'the name ends before the note').toBeLessThanOrEqual(closed.x);
     expect(closed.x + closed.width).toBeLessThanOrEqual(360);
-    expect(await heading.evaluate((element) => [getComputedStyle(element).whiteSpace, getComputedStyle(element).textOverflow])).toEqual([
-      'nowrap',
-      'ellipsis',
-    ]);
-    await expectAccessible(page, 'a closed store\'s menu at 360 pixels');
+    expect(
+      await heading.evaluate((element) => [
+        getComputedStyle(element).whiteSpace,
+        getComputedStyle(element).textOverflow,
+      ]),
+    ).toEqual(['nowrap', 'ellipsis']);
+    await expectAccessible(page, "a closed store's menu at 360 pixels");
 
     await openFromSideMenu(page, 'Home');
     await expect(onTop(page).getByText('Abertos agora')).toBeVisible();
@@ -123,6 +131,6 @@ test.describe('on a 360×740 phone', () => {
     await openSendingPage(page, 'Lanchonete do Zé');
     const { summary } = await expectReview(page, 'Lanchonete do Zé', '1 unidade', total);
     expect((await box(summary)).x + (await box(summary)).width).toBeLessThanOrEqual(360);
-    await expectAccessible(page, 'the sending page\'s review at 360 pixels');
+    await expectAccessible(page, "the sending page's review at 360 pixels");
   });
 });

@@ -7,7 +7,9 @@ import { field, signIn } from './helpers/sign-in';
 
 test.use({ permissions: ['geolocation'], geolocation: DEVICE_POSITION });
 
-test('send one store\'s part of the draft, follow the order, pay in cash with change, confirm the delivery', async ({ page }) => {
+test("send one store's part of the draft, follow the order, pay in cash with change, confirm the delivery", async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -31,7 +33,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await page.getByRole('button', { name: 'Modificar' }).click();
   await expect(field(page, 'Rua:')).toHaveValue('Rua das Palmeiras');
   await expect(page.getByRole('button', { name: 'Enviar pedido' })).toBeDisabled();
-  await expectAccessible(page, 'the sending page\'s address form');
+  await expectAccessible(page, "the sending page's address form");
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByRole('button', { name: 'Modificar' })).toBeVisible();
 
@@ -73,7 +75,7 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await page.getByRole('tab', { name: 'Pedido', exact: true }).click();
   await expect(screen.getByText('X-Burguer', { exact: true })).toBeVisible();
   await expect(screen.getByText('R$ 12.5', { exact: true })).toBeVisible();
-  await expectAccessible(page, 'the order\'s products');
+  await expectAccessible(page, "the order's products");
 
   // The store accepts the order and sends it out.
   await storeSide('accept', orderId);
@@ -83,7 +85,9 @@ test('send one store\'s part of the draft, follow the order, pay in cash with ch
   await page.getByRole('link', { name: 'Pedidos', exact: true }).click();
   await expect(screen.getByText('Pedidos enviados')).toBeVisible();
   const card = page.getByRole('button', {
-    name: new RegExp(`^Lanchonete do Zé,? \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},? Pedido nº ${orderId},? Percurso de entrega$`),
+    name: new RegExp(
+      `^Lanchonete do Zé,? \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2},? Pedido nº ${orderId},? Percurso de entrega$`,
+    ),
   });
   await expect(card).toBeVisible();
   await expectAccessible(page, 'the sent orders');

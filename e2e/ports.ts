@@ -4,7 +4,8 @@ import ports from './ports.json';
 
 const moved = process.env.MIROVEL_E2E_PORTS?.split(',').map(Number);
 const { host } = ports;
-const [apiPort, directoryPort, webPort] = moved?.length === 3 ? moved : [ports.apiPort, ports.directoryPort, ports.webPort];
+const [apiPort, directoryPort, webPort] =
+  moved?.length === 3 ? moved : [ports.apiPort, ports.directoryPort, ports.webPort];
 
 export const E2E = {
   apiPort,

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route,test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 
 import { button } from './helpers/browsing';
 import { API, cutOff, NO_CONNECTION } from './helpers/network';
@@ -62,7 +62,9 @@ test('an order whose answer comes after the time limit is sent again as the same
   });
 });
 
-test('while the API cannot be reached a bar says so above the screen, and goes once it answers again', async ({ page }) => {
+test('while the API cannot be reached a bar says so above the screen, and goes once it answers again', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const release = await cutOff(page, API);
   await page.goto('/');

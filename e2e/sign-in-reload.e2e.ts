@@ -35,7 +35,10 @@ test('ten reloads at 0 to 150 ms after a sign-in all come back signed in', async
     const signedIn = await page
       .getByRole('button', { name: 'Perfil do usuário' })
       .waitFor({ timeout: 5000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     outcomes.push(`${delayMs} ms: ${signedIn ? 'signed in' : 'signed out'}`);
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { expect, type Page,test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './helpers/audit';
 import { onTop } from './helpers/screen';
@@ -12,10 +12,21 @@ async function logIn(page: Page) {
   return (await answered).status();
 }
 
-test('after five wrong passwords the login page says how long to wait, even for the right one', async ({ page, request }) => {
+test('after five wrong passwords the login page says how long to wait, even for the right one', async ({
+  page,
+  request,
+}) => {
   const user = newUser('Tomás Tentativa');
   const registered = await request.post(`${E2E.apiUrl}auth.php?job=registeruserExtended`, {
-    multipart: { nome: user.nome, celular: maskedMobile(user.celular), cpf: user.cpf, numero_casa: user.numero, logradouro: user.rua, password: user.senha, bairro: '0' },
+    multipart: {
+      nome: user.nome,
+      celular: maskedMobile(user.celular),
+      cpf: user.cpf,
+      numero_casa: user.numero,
+      logradouro: user.rua,
+      password: user.senha,
+      bairro: '0',
+    },
   });
   expect(await registered.text()).toBe('success');
 

@@ -4,7 +4,10 @@ import { expectAccessible } from './helpers/audit';
 import { button, card, openHome, openStore } from './helpers/browsing';
 import { onTop } from './helpers/screen';
 
-test('after one visit the app opens with no network: its frame, and the stores still loading', async ({ page, context }) => {
+test('after one visit the app opens with no network: its frame, and the stores still loading', async ({
+  page,
+  context,
+}) => {
   await openHome(page);
   // The service worker takes the page over once it has cached the export.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);

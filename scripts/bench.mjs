@@ -81,7 +81,11 @@ async function exportYardstick(name, settings = {}) {
   return 0;
 }
 
-const SELECTORS = { bare: '[data-testid="bare-ready"]', store: '[data-testid="store-card"]', blade: '[data-testid="product-blade"]' };
+const SELECTORS = {
+  bare: '[data-testid="bare-ready"]',
+  store: '[data-testid="store-card"]',
+  blade: '[data-testid="product-blade"]',
+};
 
 async function measure(browser, urls, bytesSent) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
@@ -112,13 +116,28 @@ async function measure(browser, urls, bytesSent) {
 
     // A card is named by its texts, the store's name first.
     marks.reset();
-    await page.getByRole('button', { name: new RegExp(`^${BIG_MENU_STORE}([\\s,]|$)`) }).first().click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${BIG_MENU_STORE}([\\s,]|$)`) })
+      .first()
+      .click();
     const [press, blade] = await Promise.all([marks.next('press'), marks.next('blade')]);
     const products = await page.getByTestId('product-blade').count();
-    const scroll = await emptyFrameShare(page, { list: '[aria-label="Cardápio"]', item: '[data-testid="product-blade"]' });
+    const scroll = await emptyFrameShare(page, {
+      list: '[aria-label="Cardápio"]',
+      item: '[data-testid="product-blade"]',
+    });
     return {
-      bare, bareRepeat, floor, floorRepeat, store: first.at, storeRepeat, bytes,
-      menu: blade.at - press.at, products, empty: scroll.share, frames: scroll.frames,
+      bare,
+      bareRepeat,
+      floor,
+      floorRepeat,
+      store: first.at,
+      storeRepeat,
+      bytes,
+      menu: blade.at - press.at,
+      products,
+      empty: scroll.share,
+      frames: scroll.frames,
     };
   } finally {
     await context.close();
@@ -129,7 +148,8 @@ async function measure(browser, urls, bytesSent) {
 async function audit(url, executablePath) {
   const reports = [];
   for (let i = 0; i < AUDITS; i++) reports.push(await lighthouse(url, executablePath));
-  const pick = (field) => Object.fromEntries(Object.keys(reports[0][field]).map((id) => [id, median(reports.map((r) => r[field][id]))]));
+  const pick = (field) =>
+    Object.fromEntries(Object.keys(reports[0][field]).map((id) => [id, median(reports.map((r) => r[field][id]))]));
   const union = (field) => [...new Set(reports.flatMap((r) => r[field]))];
   return {
     version: reports[0].version,
@@ -142,7 +162,11 @@ async function audit(url, executablePath) {
   };
 }
 
-const load = () => os.loadavg().map((value) => value.toFixed(1)).join(' ');
+const load = () =>
+  os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -169,7 +193,8 @@ async function main() {
   const apiUrl = `http://${HOST}:${apiPort}/api/`;
   const settings = appSettings({ apiUrl, directoryUrl: `http://${HOST}:${directoryPort}/` });
   if (!process.env.MIROVEL_SKIP_EXPORT) {
-    if (exportWeb({ outputDir: path.join(outDir, 'app'), settings }) !== 0) throw new Error('a exportação do app falhou');
+    if (exportWeb({ outputDir: path.join(outDir, 'app'), settings }) !== 0)
+      throw new Error('a exportação do app falhou');
     if ((await exportYardstick('bare')) !== 0) throw new Error('a exportação do app mínimo falhou');
     if ((await exportYardstick('floor', settings)) !== 0) throw new Error('a exportação do app de referência falhou');
   } else {
@@ -180,8 +205,25 @@ async function main() {
   // One process (tsx as a loader), so that stopping it stops the server.
   const server = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--api-port', String(apiPort + BEHIND), '--directory-port', String(directoryPort + BEHIND), '--data-dir', dataDir, '--reset',
-      '--stores', String(STORES), '--menu-size', String(MENU_SIZE), '--cors-origins', `http://${HOST}:${appPort},http://${HOST}:${floorPort}`, '--quiet'],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--api-port',
+      String(apiPort + BEHIND),
+      '--directory-port',
+      String(directoryPort + BEHIND),
+      '--data-dir',
+      dataDir,
+      '--reset',
+      '--stores',
+      String(STORES),
+      '--menu-size',
+      String(MENU_SIZE),
+      '--cors-origins',
+      `http://${HOST}:${appPort},http://${HOST}:${floorPort}`,
+      '--quiet',
+    ],
     { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   // Stopped from outside, the benchmark still stops the services it started.
@@ -203,9 +245,19 @@ async function main() {
     servers.push(await serveStatic(path.join(outDir, 'floor'), { port: floorPort + BEHIND }));
     browser = await chromium.launch({
       executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     });
-    const urls = { app: `http://${HOST}:${appPort}/`, bare: `http://${HOST}:${barePort}/`, floor: `http://${HOST}:${floorPort}/` };
+    const urls = {
+      app: `http://${HOST}:${appPort}/`,
+      bare: `http://${HOST}:${barePort}/`,
+      floor: `http://${HOST}:${floorPort}/`,
+    };
 
     // Other work on the machine shows in every figure: its load is printed beside them.
     console.log(`Load average at the start (1, 5, 15 min): ${load()} on ${os.availableParallelism()} cores`);
@@ -221,12 +273,25 @@ async function main() {
       );
     }
     const m = (key) => median(results.map((r) => r[key]));
-    const [bare, bareRepeat, floor, floorRepeat, store, storeRepeat, bytes, menu, empty] =
-      ['bare', 'bareRepeat', 'floor', 'floorRepeat', 'store', 'storeRepeat', 'bytes', 'menu', 'empty'].map(m);
+    const [bare, bareRepeat, floor, floorRepeat, store, storeRepeat, bytes, menu, empty] = [
+      'bare',
+      'bareRepeat',
+      'floor',
+      'floorRepeat',
+      'store',
+      'storeRepeat',
+      'bytes',
+      'menu',
+      'empty',
+    ].map(m);
     console.log('');
-    console.log(`Medians over ${RUNS} runs (${STORES} stores, menu of ${MENU_SIZE} products, ${results[0].products} cards drawn at first):`);
+    console.log(
+      `Medians over ${RUNS} runs (${STORES} stores, menu of ${MENU_SIZE} products, ${results[0].products} cards drawn at first):`,
+    );
     console.log(`  bare Expo web app, first paint         ${ms(bare)}   repeat visit ${ms(bareRepeat)}`);
-    console.log(`  floor: bare + store request + database ${ms(floor)}   repeat visit ${ms(floorRepeat)}   ratio ${(floor / bare).toFixed(2)} × bare`);
+    console.log(
+      `  floor: bare + store request + database ${ms(floor)}   repeat visit ${ms(floorRepeat)}   ratio ${(floor / bare).toFixed(2)} × bare`,
+    );
     console.log(`  app, navigation → first store card     ${ms(store)}   repeat visit ${ms(storeRepeat)}`);
     console.log(`  app, tap → first card of the big menu  ${ms(menu)}`);
     console.log(`Load average after the runs: ${load()}`);
@@ -234,21 +299,45 @@ async function main() {
     const { performance: perf, accessibility, 'best-practices': practices, seo } = lh.scores;
     const tbt = lh.metrics['total-blocking-time'];
     const lcp = lh.metrics['largest-contentful-paint'];
-    console.log(`  Lighthouse ${lh.version}, mobile, home page, medians of ${AUDITS}: Performance ${perf} (${lh.performances.join(', ')}), Accessibility ${accessibility}, Best Practices ${practices}, SEO ${seo}`);
+    console.log(
+      `  Lighthouse ${lh.version}, mobile, home page, medians of ${AUDITS}: Performance ${perf} (${lh.performances.join(', ')}), Accessibility ${accessibility}, Best Practices ${practices}, SEO ${seo}`,
+    );
     console.log(
       `    FCP ${ms(lh.metrics['first-contentful-paint'])}, LCP ${ms(lcp)}, Speed Index ${ms(lh.metrics['speed-index'])}, TBT ${ms(tbt)}, CLS ${lh.metrics['cumulative-layout-shift'].toFixed(3)}`,
     );
-    console.log(`    the machine's speed by Lighthouse's benchmark index (higher is faster), each audit: ${lh.benchmarkIndexes.join(', ')}`);
+    console.log(
+      `    the machine's speed by Lighthouse's benchmark index (higher is faster), each audit: ${lh.benchmarkIndexes.join(', ')}`,
+    );
     if (lh.failed.length) console.log(`    failed audits: ${lh.failed.join(', ')}`);
     if (lh.errored.length) console.log(`    audits that could not run: ${lh.errored.join(', ')}`);
     console.log(`Load average at the end: ${load()}`);
     const goals = [
-      goal('cold first store card / bare first paint', store / bare, (v) => `${v.toFixed(2)} ×`, (v) => v <= 2.2),
-      goal('cold first store card / floor app', store / floor, (v) => `${v.toFixed(2)} ×`, (v) => v <= 1.3),
-      goal('repeat visit / floor repeat visit', storeRepeat / floorRepeat, (v) => `${v.toFixed(2)} ×`, (v) => v <= 1.2),
+      goal(
+        'cold first store card / bare first paint',
+        store / bare,
+        (v) => `${v.toFixed(2)} ×`,
+        (v) => v <= 2.2,
+      ),
+      goal(
+        'cold first store card / floor app',
+        store / floor,
+        (v) => `${v.toFixed(2)} ×`,
+        (v) => v <= 1.3,
+      ),
+      goal(
+        'repeat visit / floor repeat visit',
+        storeRepeat / floorRepeat,
+        (v) => `${v.toFixed(2)} ×`,
+        (v) => v <= 1.2,
+      ),
       goal('bytes sent before the first store card', bytes, mb, (v) => v <= 0.5e6),
       goal('big menu fast scroll, empty frames', empty, pct, (v) => v <= 0.05),
-      goal('big menu opening / bare first paint', menu / bare, (v) => `${v.toFixed(2)} ×`, (v) => v < 1),
+      goal(
+        'big menu opening / bare first paint',
+        menu / bare,
+        (v) => `${v.toFixed(2)} ×`,
+        (v) => v < 1,
+      ),
       goal('Lighthouse mobile Performance, home page', perf, String, (v) => v >= 90),
       goal('Lighthouse Total Blocking Time', tbt, ms, (v) => v <= 250),
       goal('Lighthouse Largest Contentful Paint', lcp, ms, (v) => v <= 2500),

@@ -2,7 +2,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appSettings, ensureDependencies, exportMismatch, exportWeb, findChromium, recordExportSettings, root, run } from './lib.mjs';
+import {
+  appSettings,
+  ensureDependencies,
+  exportMismatch,
+  exportWeb,
+  findChromium,
+  recordExportSettings,
+  root,
+  run,
+} from './lib.mjs';
 
 ensureDependencies();
 const chromium = findChromium({ install: true });

@@ -33,7 +33,13 @@ function filesOf(folder, entry) {
   if (!statSync(full).isDirectory()) return [entry];
   return readdirSync(full, { withFileTypes: true })
     .filter((item) => !isTest(item.name) && item.name !== 'node_modules')
-    .flatMap((item) => (item.isDirectory() ? filesOf(folder, path.join(entry, item.name)) : item.isFile() ? [path.join(entry, item.name)] : []));
+    .flatMap((item) =>
+      item.isDirectory()
+        ? filesOf(folder, path.join(entry, item.name))
+        : item.isFile()
+          ? [path.join(entry, item.name)]
+          : [],
+    );
 }
 
 /**
@@ -47,7 +53,9 @@ export function exportSourceHash(settings, { folder = root, env = process.env } 
     hash.update(readFileSync(path.join(folder, file)));
     hash.update('\0');
   }
-  const expo = Object.entries({ ...env, ...settings }).filter(([name]) => name.startsWith('EXPO_')).sort(([a], [b]) => a.localeCompare(b));
+  const expo = Object.entries({ ...env, ...settings })
+    .filter(([name]) => name.startsWith('EXPO_'))
+    .sort(([a], [b]) => a.localeCompare(b));
   hash.update(JSON.stringify({ expo, node: process.version }));
   return hash.digest('hex');
 }
@@ -56,7 +64,13 @@ export function exportSourceHash(settings, { folder = root, env = process.env } 
  * The web export in `outputDir`, made again only when what it is made from has changed since the
  * last one (or that one is missing). `exporter` makes it (lib.mjs's exportWeb) and answers 0 on success.
  */
-export function exportWebUnlessUnchanged({ outputDir, settings, folder = root, env = process.env, exporter = exportWeb }) {
+export function exportWebUnlessUnchanged({
+  outputDir,
+  settings,
+  folder = root,
+  env = process.env,
+  exporter = exportWeb,
+}) {
   const stamp = sourceStamp(outputDir);
   const hash = exportSourceHash(settings, { folder, env });
   const last = existsSync(stamp) ? readFileSync(stamp, 'utf8') : null;

@@ -11,7 +11,10 @@ const write = (file, text) => {
   mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
   writeFileSync(path.join(folder, file), text);
 };
-const SETTINGS = { EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:8787/api/', EXPO_PUBLIC_DIRECTORY_URL: 'http://127.0.0.1:8788/' };
+const SETTINGS = {
+  EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:8787/api/',
+  EXPO_PUBLIC_DIRECTORY_URL: 'http://127.0.0.1:8788/',
+};
 
 beforeEach(() => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'mirovel-reuse-'));
@@ -43,8 +46,16 @@ test('what the export is made from changes its hash; tests and other files do no
   }
   assert.notEqual(hash(), before);
   const now = hash();
-  assert.notEqual(hash({}, { ...SETTINGS, EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:9999/api/' }), now, 'another API address');
-  assert.notEqual(hash({ EXPO_PUBLIC_WEB_APP_URL: 'https://mirovel.example/' }), now, 'a build setting from the environment');
+  assert.notEqual(
+    hash({}, { ...SETTINGS, EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:9999/api/' }),
+    now,
+    'another API address',
+  );
+  assert.notEqual(
+    hash({ EXPO_PUBLIC_WEB_APP_URL: 'https://mirovel.example/' }),
+    now,
+    'a build setting from the environment',
+  );
   assert.equal(hash({ MIROVEL_WEB_PORT: '8081' }), now, 'a setting the build does not read');
 });
 
@@ -64,8 +75,21 @@ test('a second start with nothing changed reuses the export; a change, a missing
     ['nothing changed', () => {}, 1],
     ['a source edited', () => write('src/main.tsx', 'export const a = 2;'), 2],
     ['the export deleted', () => rmSync(outputDir, { recursive: true }), 3],
-    ['a failed export', () => { write('src/main.tsx', 'x'); fails = true; }, 4],
-    ['after a failed export', () => { fails = false; }, 5],
+    [
+      'a failed export',
+      () => {
+        write('src/main.tsx', 'x');
+        fails = true;
+      },
+      4,
+    ],
+    [
+      'after a failed export',
+      () => {
+        fails = false;
+      },
+      5,
+    ],
     ['nothing changed again', () => {}, 5],
   ];
   for (const [what, change, expected] of steps) {

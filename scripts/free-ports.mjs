@@ -28,7 +28,8 @@ export async function portsInTheWay(env = process.env) {
       // 0 asks for any free port.
       if (port === 0) return null;
       const first = ports.findIndex(([, other]) => other === port);
-      if (first < index) return `a mesma porta ${port} em ${ports[first][0]} e ${setting}; escolha outra com ${setting}`;
+      if (first < index)
+        return `a mesma porta ${port} em ${ports[first][0]} e ${setting}; escolha outra com ${setting}`;
       const problem = await portProblem(host, port);
       if (problem === null) return null;
       const what = problem === 'EADDRINUSE' ? 'porta em uso' : `porta indisponível (${problem})`;

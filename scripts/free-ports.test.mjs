@@ -30,7 +30,11 @@ before(async () => {
 });
 after(() => taken.close());
 
-const env = (api, directory, web) => ({ MIROVEL_API_PORT: String(api), MIROVEL_DIRECTORY_PORT: String(directory), MIROVEL_WEB_PORT: String(web) });
+const env = (api, directory, web) => ({
+  MIROVEL_API_PORT: String(api),
+  MIROVEL_DIRECTORY_PORT: String(directory),
+  MIROVEL_WEB_PORT: String(web),
+});
 
 test('each port in the way is named with the setting that moves it', async () => {
   const cases = [
@@ -38,10 +42,16 @@ test('each port in the way is named with the setting that moves it', async () =>
     [env(free[0], free[1], 0), []],
     [env(free[0], free[1], takenPort), [`porta em uso: 127.0.0.1:${takenPort}; escolha outra com MIROVEL_WEB_PORT`]],
     [env(takenPort, free[1], free[2]), [`porta em uso: 127.0.0.1:${takenPort}; escolha outra com MIROVEL_API_PORT`]],
-    [env(free[0], free[0], free[2]), [`a mesma porta ${free[0]} em MIROVEL_API_PORT e MIROVEL_DIRECTORY_PORT; escolha outra com MIROVEL_DIRECTORY_PORT`]],
+    [
+      env(free[0], free[0], free[2]),
+      [
+        `a mesma porta ${free[0]} em MIROVEL_API_PORT e MIROVEL_DIRECTORY_PORT; escolha outra com MIROVEL_DIRECTORY_PORT`,
+      ],
+    ],
     [env(free[0], 'oito', free[2]), ['porta inválida em MIROVEL_DIRECTORY_PORT: oito']],
   ];
-  for (const [settings, lines] of cases) assert.deepEqual({ settings, lines: await portsInTheWay(settings) }, { settings, lines });
+  for (const [settings, lines] of cases)
+    assert.deepEqual({ settings, lines: await portsInTheWay(settings) }, { settings, lines });
 });
 
 test('npm start stops at once on a taken port, before installing or exporting anything', () => {
@@ -54,7 +64,12 @@ test('npm start stops at once on a taken port, before installing or exporting an
     });
     assert.deepEqual(
       { script, status: run.status, stderr: run.stderr.trim(), stdout: run.stdout.trim() },
-      { script, status: 1, stderr: `porta em uso: 127.0.0.1:${takenPort}; escolha outra com MIROVEL_WEB_PORT`, stdout: '' },
+      {
+        script,
+        status: 1,
+        stderr: `porta em uso: 127.0.0.1:${takenPort}; escolha outra com MIROVEL_WEB_PORT`,
+        stdout: '',
+      },
     );
   }
 });

@@ -8,7 +8,12 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(command, args, options = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options, env: { ...process.env, ...options.env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
   return result.status ?? 1;
 }
 
@@ -111,11 +116,14 @@ export function exportMismatch(outputDir, settings) {
   if (!existsSync(settingsStamp(outputDir))) return `${folder}/ não tem uma exportação completa registrada`;
   const built = JSON.parse(readFileSync(settingsStamp(outputDir), 'utf8'));
   const differ = Object.keys({ ...built, ...settings }).filter((name) => built[name] !== settings[name]);
-  return differ.length === 0 ? null : `${folder}/ foi exportado com ${differ.map((name) => `${name}=${built[name] ?? '(nada)'}`).join(', ')}, e não ${differ.map((name) => settings[name] ?? '(nada)').join(', ')}`;
+  return differ.length === 0
+    ? null
+    : `${folder}/ foi exportado com ${differ.map((name) => `${name}=${built[name] ?? '(nada)'}`).join(', ')}, e não ${differ.map((name) => settings[name] ?? '(nada)').join(', ')}`;
 }
 
 /** The file beside an export's folder that holds the hash of what the export was made from (scripts/export-reuse.mjs). */
-export const sourceStamp = (outputDir) => path.join(path.dirname(outputDir), `.${path.basename(outputDir)}.source-hash`);
+export const sourceStamp = (outputDir) =>
+  path.join(path.dirname(outputDir), `.${path.basename(outputDir)}.source-hash`);
 
 /** `expo export` for the web, then the launch screen, manifest, service worker and compressed copies. */
 export function exportWeb({ outputDir, settings }) {
@@ -124,7 +132,16 @@ export function exportWeb({ outputDir, settings }) {
   const code = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     // Tree shaking drops the modules' unused exports from the bundles (the database worker, which it
     // leaves out, is built by the finishing step).
-    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...settings },
+    env: {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...settings,
+    },
   });
-  return code !== 0 ? code : run(process.execPath, [path.join(root, 'scripts', 'web', 'finish-export.mjs'), outputDir], { env: settings });
+  return code !== 0
+    ? code
+    : run(process.execPath, [path.join(root, 'scripts', 'web', 'finish-export.mjs'), outputDir], { env: settings });
 }

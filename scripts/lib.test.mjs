@@ -40,7 +40,10 @@ test('node_modules installed by a Node with another native-module ABI needs an i
 
 test('a reused export is taken only when it was built for the same addresses', () => {
   const outputDir = path.join(folder, 'dist-e2e');
-  const settings = { EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:25787/api/', EXPO_PUBLIC_DIRECTORY_URL: 'http://127.0.0.1:25788/' };
+  const settings = {
+    EXPO_PUBLIC_ORDERING_API_URL: 'http://127.0.0.1:25787/api/',
+    EXPO_PUBLIC_DIRECTORY_URL: 'http://127.0.0.1:25788/',
+  };
   assert.match(exportMismatch(outputDir, settings), /dist-e2e\/ não tem uma exportação completa registrada/);
 
   recordExportSettings(outputDir, settings);

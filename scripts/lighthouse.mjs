@@ -9,12 +9,19 @@ import { needsInstall, recordInstall, root, run } from './lib.mjs';
 const folder = path.join(root, 'bench', 'lighthouse');
 const cli = path.join(folder, 'node_modules', 'lighthouse', 'cli', 'index.js');
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'cumulative-layout-shift'];
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'speed-index',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+];
 
 function ensureLighthouse() {
   if (!needsInstall(folder)) return;
   console.log('Instalando o Lighthouse (bench/lighthouse)…');
-  if (run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: folder }) !== 0) throw new Error('a instalação do Lighthouse falhou');
+  if (run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: folder }) !== 0)
+    throw new Error('a instalação do Lighthouse falhou');
   recordInstall(folder);
 }
 
@@ -30,7 +37,15 @@ export async function lighthouse(url, chromePath) {
   const flags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ');
   const child = spawn(
     process.execPath,
-    [cli, url, '--output=json', '--output-path=stdout', '--quiet', `--only-categories=${CATEGORIES.join(',')}`, `--chrome-flags=${flags}`],
+    [
+      cli,
+      url,
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--only-categories=${CATEGORIES.join(',')}`,
+      `--chrome-flags=${flags}`,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CHROME_PATH: chromePath } },
   );
   const out = [];
@@ -51,7 +66,9 @@ export async function lighthouse(url, chromePath) {
     benchmarkIndex: report.environment.benchmarkIndex,
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, Math.round(report.categories[id].score * 100)])),
     metrics: Object.fromEntries(METRICS.map((id) => [id, report.audits[id].numericValue])),
-    failed: audits.filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary').map((audit) => audit.id),
+    failed: audits
+      .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode === 'binary')
+      .map((audit) => audit.id),
     // Audits the tool could not run on this browser: their absence says nothing about the page.
     errored: audits.filter((audit) => audit.scoreDisplayMode === 'error').map((audit) => audit.id),
   };

@@ -23,11 +23,13 @@ const ellipse = (cx, cy, rx, ry) => (x, y) => {
   const k = Math.min(rx, ry);
   return (len((x - cx) / rx, (y - cy) / ry) - 1) * k;
 };
-const box = (cx, cy, hw, hh, r = 0) => (x, y) => {
-  const qx = Math.abs(x - cx) - hw + r;
-  const qy = Math.abs(y - cy) - hh + r;
-  return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
+const box =
+  (cx, cy, hw, hh, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - cx) - hw + r;
+    const qy = Math.abs(y - cy) - hh + r;
+    return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
 const segment = (ax, ay, bx, by, w) => (x, y) => {
   const px = x - ax;
   const py = y - ay;
@@ -36,7 +38,8 @@ const segment = (ax, ay, bx, by, w) => (x, y) => {
   const h = clamp((px * dx + py * dy) / (dx * dx + dy * dy), 0, 1);
   return len(px - dx * h, py - dy * h) - w / 2;
 };
-const polyline = (points, w) => union(...points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], w)));
+const polyline = (points, w) =>
+  union(...points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], w)));
 const polygon = (pts) => (x, y) => {
   let d = Infinity;
   let s = 1;
@@ -67,8 +70,14 @@ const halfPlane = (ax, ay, bx, by) => (x, y) => {
 function union(...fs) {
   return (x, y) => Math.min(...fs.map((f) => f(x, y)));
 }
-const intersect = (...fs) => (x, y) => Math.max(...fs.map((f) => f(x, y)));
-const subtract = (a, ...bs) => (x, y) => Math.max(a(x, y), ...bs.map((b) => -b(x, y)));
+const intersect =
+  (...fs) =>
+  (x, y) =>
+    Math.max(...fs.map((f) => f(x, y)));
+const subtract =
+  (a, ...bs) =>
+  (x, y) =>
+    Math.max(a(x, y), ...bs.map((b) => -b(x, y)));
 const rotate = (f, cx, cy, deg) => {
   const a = (-deg * Math.PI) / 180;
   const c = Math.cos(a);
@@ -109,7 +118,8 @@ const C = {
 function render(width, height, layers, samples = 1) {
   const png = new PNG({ width, height });
   const offsets = [];
-  for (let i = 0; i < samples; i += 1) for (let j = 0; j < samples; j += 1) offsets.push([(i + 0.5) / samples, (j + 0.5) / samples]);
+  for (let i = 0; i < samples; i += 1)
+    for (let j = 0; j < samples; j += 1) offsets.push([(i + 0.5) / samples, (j + 0.5) / samples]);
   for (let py = 0; py < height; py += 1) {
     for (let px = 0; px < width; px += 1) {
       let r = 0;
@@ -152,13 +162,40 @@ const icons = {
   ],
   'icons/categories/lanche.png': [
     [intersect(ellipse(M, 86, 68, 50), halfPlane(S, 90, 0, 90)), C.bun],
-    ...[[66, 56], [92, 48], [118, 58], [80, 72], [108, 72]].map(([x, y]) => [ellipse(x, y, 5, 3), C.white]),
-    [polygon([[26, 92], [166, 92], [150, 112], [134, 96], [118, 112], [102, 96], [86, 112], [70, 96], [54, 112], [40, 96]]), C.lime],
+    ...[
+      [66, 56],
+      [92, 48],
+      [118, 58],
+      [80, 72],
+      [108, 72],
+    ].map(([x, y]) => [ellipse(x, y, 5, 3), C.white]),
+    [
+      polygon([
+        [26, 92],
+        [166, 92],
+        [150, 112],
+        [134, 96],
+        [118, 112],
+        [102, 96],
+        [86, 112],
+        [70, 96],
+        [54, 112],
+        [40, 96],
+      ]),
+      C.lime,
+    ],
     [box(M, 112, 70, 10, 10), C.brown],
     [box(M, 137, 66, 14, 12), C.bun],
   ],
   'icons/categories/pizza.png': [
-    [polygon([[M, 172], [30, 42], [162, 42]]), C.amber],
+    [
+      polygon([
+        [M, 172],
+        [30, 42],
+        [162, 42],
+      ]),
+      C.amber,
+    ],
     [box(M, 38, 70, 13, 13), C.orange],
     [circle(78, 76, 12), C.red],
     [circle(116, 82, 11), C.red],
@@ -167,7 +204,13 @@ const icons = {
     [circle(90, 96, 4), C.darkGreen],
   ],
   'icons/categories/acai.png': [
-    ...[[62, 80, 17], [96, 70, 20], [130, 80, 17], [78, 94, 14], [114, 94, 14]].map(([x, y, r]) => [circle(x, y, r), C.violet]),
+    ...[
+      [62, 80, 17],
+      [96, 70, 20],
+      [130, 80, 17],
+      [78, 94, 14],
+      [114, 94, 14],
+    ].map(([x, y, r]) => [circle(x, y, r), C.violet]),
     [circle(90, 64, 5), C.white],
     [circle(58, 74, 4), C.white],
     [intersect(ellipse(M, 100, 76, 66), halfPlane(0, 100, S, 100)), C.purple],
@@ -210,8 +253,23 @@ const icons = {
     [box(170, M, 10, 32, 5), C.darkGreen],
   ],
   'icons/paper-plane.png': [
-    [polygon([[20, 92], [172, 24], [122, 168], [92, 118]]), C.blue],
-    [polygon([[92, 118], [172, 24], [100, 160]]), C.navy],
+    [
+      polygon([
+        [20, 92],
+        [172, 24],
+        [122, 168],
+        [92, 118],
+      ]),
+      C.blue,
+    ],
+    [
+      polygon([
+        [92, 118],
+        [172, 24],
+        [100, 160],
+      ]),
+      C.navy,
+    ],
     [segment(92, 118, 172, 24, 4), C.white],
   ],
   'icons/cook.png': [
@@ -225,7 +283,20 @@ const icons = {
   ],
   'icons/location.png': [
     [ellipse(M, 172, 40, 10), hex('#000000', 0.2)],
-    [subtract(union(circle(M, 76, 52), polygon([[50, 98], [142, 98], [M, 170]])), circle(M, 76, 22)), C.red],
+    [
+      subtract(
+        union(
+          circle(M, 76, 52),
+          polygon([
+            [50, 98],
+            [142, 98],
+            [M, 170],
+          ]),
+        ),
+        circle(M, 76, 22),
+      ),
+      C.red,
+    ],
   ],
   'icons/cancel.png': [
     [circle(M, M, 80), C.red],
@@ -236,21 +307,55 @@ const icons = {
     [circle(M, M, 80), C.blue],
     [ring(64, M, 26, 16), C.white],
     [segment(112, 66, 112, 126, 16), C.white],
-    [polyline([[146, 66], [114, M], [146, 126]], 16), C.white],
+    [
+      polyline(
+        [
+          [146, 66],
+          [114, M],
+          [146, 126],
+        ],
+        16,
+      ),
+      C.white,
+    ],
   ],
   'icons/pizza-deliver.png': [
     [segment(14, 70, 44, 70, 8), C.lightGrey],
     [segment(6, 96, 40, 96, 8), C.lightGrey],
     [segment(14, 122, 44, 122, 8), C.lightGrey],
-    [polygon([[58, 34], [180, 34], [164, 90], [74, 90]]), C.darkBrown],
+    [
+      polygon([
+        [58, 34],
+        [180, 34],
+        [164, 90],
+        [74, 90],
+      ]),
+      C.darkBrown,
+    ],
     [circle(118, 108, 56), C.orange],
     [circle(118, 108, 46), C.amber],
-    ...[[98, 92], [136, 90], [118, 120], [94, 128], [144, 124]].map(([x, y]) => [circle(x, y, 8), C.red]),
+    ...[
+      [98, 92],
+      [136, 90],
+      [118, 120],
+      [94, 128],
+      [144, 124],
+    ].map(([x, y]) => [circle(x, y, 8), C.red]),
     [box(118, 152, 66, 20, 6), C.brown],
   ],
   'icons/checked.png': [
     [circle(M, M, 80), C.green],
-    [polyline([[54, 98], [84, 128], [140, 66]], 20), C.white],
+    [
+      polyline(
+        [
+          [54, 98],
+          [84, 128],
+          [140, 66],
+        ],
+        20,
+      ),
+      C.white,
+    ],
   ],
   'icons/troco.png': [
     [box(72, 118, 50, 34, 6), C.darkGreen],
@@ -270,7 +375,10 @@ const icons = {
     [circle(M, M, 66), C.white],
     ...Array.from({ length: 12 }, (_, i) => {
       const a = (i * Math.PI) / 6;
-      return [segment(M + Math.cos(a) * 54, M + Math.sin(a) * 54, M + Math.cos(a) * 60, M + Math.sin(a) * 60, 5), C.navy];
+      return [
+        segment(M + Math.cos(a) * 54, M + Math.sin(a) * 54, M + Math.cos(a) * 60, M + Math.sin(a) * 60, 5),
+        C.navy,
+      ];
     }),
     [segment(M, M, M, 50, 9), C.navy],
     [segment(M, M, 130, 116, 9), C.red],
@@ -292,21 +400,54 @@ const STROKE = 16;
 const GAP = 26;
 // Letter shapes at origin x; each returns [distance, width of the letter's skeleton].
 const letters = {
-  M: (x, g) => [polyline([[x, g.base], [x, g.top], [x + 32, 96 + g.dy], [x + 64, g.top], [x + 64, g.base]], STROKE), 64],
+  M: (x, g) => [
+    polyline(
+      [
+        [x, g.base],
+        [x, g.top],
+        [x + 32, 96 + g.dy],
+        [x + 64, g.top],
+        [x + 64, g.base],
+      ],
+      STROKE,
+    ),
+    64,
+  ],
   i: (x, g) => [union(segment(x, g.xh, x, g.base, STROKE), circle(x, g.xh - 24, 10)), 0],
   r: (x, g) => [
     union(
       segment(x, g.xh + 26, x, g.base, STROKE),
-      intersect(ring(x + 26, g.xh + 26, 26, STROKE), halfPlane(x + 26, 0, x + 26, 1000), halfPlane(1000, g.xh + 26, 0, g.xh + 26)),
+      intersect(
+        ring(x + 26, g.xh + 26, 26, STROKE),
+        halfPlane(x + 26, 0, x + 26, 1000),
+        halfPlane(1000, g.xh + 26, 0, g.xh + 26),
+      ),
       segment(x + 26, g.xh, x + 34, g.xh, STROKE),
     ),
     34,
   ],
   o: (x, g) => [ring(x + g.rr, g.mid, g.rr, STROKE), 2 * g.rr],
-  v: (x, g) => [polyline([[x, g.xh], [x + 26, g.base], [x + 52, g.xh]], STROKE), 52],
+  v: (x, g) => [
+    polyline(
+      [
+        [x, g.xh],
+        [x + 26, g.base],
+        [x + 52, g.xh],
+      ],
+      STROKE,
+    ),
+    52,
+  ],
   e: (x, g) => [
     union(
-      subtract(ring(x + g.rr, g.mid, g.rr, STROKE), polygon([[x + g.rr, g.mid], [x + 3 * g.rr, g.mid + 4], [x + 3 * g.rr, g.mid + 2 * g.rr]])),
+      subtract(
+        ring(x + g.rr, g.mid, g.rr, STROKE),
+        polygon([
+          [x + g.rr, g.mid],
+          [x + 3 * g.rr, g.mid + 4],
+          [x + 3 * g.rr, g.mid + 2 * g.rr],
+        ]),
+      ),
       segment(x, g.mid, x + 2 * g.rr, g.mid, STROKE * 0.8),
     ),
     2 * g.rr,

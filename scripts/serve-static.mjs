@@ -62,7 +62,12 @@ function exportFiles(rootDir) {
   for (const name of names) {
     if (name.split('/').some((part) => part.startsWith('.'))) continue;
     if (COPIES.some(([, suffix]) => name.endsWith(suffix) && names.has(name.slice(0, -suffix.length)))) continue;
-    files.set(name, Object.fromEntries(COPIES.filter(([, suffix]) => names.has(name + suffix)).map(([coding, suffix]) => [coding, name + suffix])));
+    files.set(
+      name,
+      Object.fromEntries(
+        COPIES.filter(([, suffix]) => names.has(name + suffix)).map(([coding, suffix]) => [coding, name + suffix]),
+      ),
+    );
   }
   return files;
 }
@@ -103,7 +108,8 @@ export function webExportHandler(folder, { wellKnown, linkPreview } = {}) {
     const copies = files.get(name);
     if (!copies) return answer(res, 404);
 
-    const coding = new Negotiator(req).encodings([...Object.keys(copies), 'identity'], { preferred: PREFERRED })[0] ?? 'identity';
+    const coding =
+      new Negotiator(req).encodings([...Object.keys(copies), 'identity'], { preferred: PREFERRED })[0] ?? 'identity';
     const type = EXTRA_TYPES[path.extname(name)] ?? mime.contentType(path.extname(name)) ?? 'application/octet-stream';
     res.setHeader('Content-Type', type);
     res.setHeader('Cache-Control', isContentHashed(name) ? IMMUTABLE : 'no-cache');
@@ -111,7 +117,12 @@ export function webExportHandler(folder, { wellKnown, linkPreview } = {}) {
     if (coding !== 'identity') res.setHeader('Content-Encoding', coding);
 
     const file = coding === 'identity' ? name : copies[coding];
-    send(req, file.split('/').map(encodeURIComponent).join('/'), { root: rootDir, index: false, dotfiles: 'allow', cacheControl: false })
+    send(req, file.split('/').map(encodeURIComponent).join('/'), {
+      root: rootDir,
+      index: false,
+      dotfiles: 'allow',
+      cacheControl: false,
+    })
       .on('file', (_path, stat) => settleRange(req, stat.size))
       .on('error', (error) => {
         const status = error.status ?? 500;
@@ -158,7 +169,10 @@ export function webExportHandler(folder, { wellKnown, linkPreview } = {}) {
  * @param {{ port: number, host?: string, wellKnown?: Function, linkPreview?: Function, limits?: Partial<import('../server/http/connection-limits.mjs').ConnectionLimits> }} options
  * @returns {Promise<http.Server>}
  */
-export function serveStatic(folder, { port, host = '127.0.0.1', wellKnown = undefined, linkPreview = undefined, limits = undefined }) {
+export function serveStatic(
+  folder,
+  { port, host = '127.0.0.1', wellKnown = undefined, linkPreview = undefined, limits = undefined },
+) {
   const server = http.createServer(webExportHandler(folder, { wellKnown, linkPreview }));
   limitConnections(server, limits);
   return new Promise((resolve, reject) => {

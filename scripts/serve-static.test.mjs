@@ -238,7 +238,12 @@ describe('addresses', () => {
     // [address, method, status, what it is]
     ['/cardapio/12', 'GET', 200, 'a screen with an argument gets the app page'],
     ['/produto/3/41', 'GET', 200, 'a screen with two arguments'],
-    ['/catalog/results?section=titulo&type=true&value=pizza.grande', 'GET', 200, 'a query, dots and all, is not a file extension'],
+    [
+      '/catalog/results?section=titulo&type=true&value=pizza.grande',
+      'GET',
+      200,
+      'a query, dots and all, is not a file extension',
+    ],
     ['/login', 'HEAD', 200, 'HEAD'],
     ['/robots.txt', 'GET', 404, 'a missing file'],
     ['/foo.js', 'GET', 404, 'a missing script'],
@@ -273,11 +278,23 @@ describe('hostile requests are answered one by one, and the server goes on', () 
   const cases = [
     // [what, bytes sent, status line expected ('' when the connection is just closed)]
     ['an inverted range on the page', get('/', 'Range: bytes=5-2\r\n'), /^HTTP\/1.1 200 /],
-    ['a range past any size on the worker', get('/sw.js', 'Range: bytes=0-99999999999999999999\r\nAccept-Encoding: gzip\r\n'), /^HTTP\/1.1 206 /],
+    [
+      'a range past any size on the worker',
+      get('/sw.js', 'Range: bytes=0-99999999999999999999\r\nAccept-Encoding: gzip\r\n'),
+      /^HTTP\/1.1 206 /,
+    ],
     ['an inverted range on the icon', get('/favicon.ico', 'Range: bytes=5-2\r\n'), /^HTTP\/1.1 200 /],
     ['a range of 8000 digits', get('/favicon.ico', `Range: bytes=${'9'.repeat(8000)}-\r\n`), /^HTTP\/1.1 416 /],
-    ['a thousand ranges', get('/favicon.ico', `Range: bytes=${Array.from({ length: 1000 }, (_, i) => `${i}-${i}`).join(',')}\r\n`), /^HTTP\/1.1 200 /],
-    ['a date that is no date', get('/sw.js', 'If-Modified-Since: yesterday-ish\r\nIf-Range: ???\r\nRange: bytes=0-1\r\n'), /^HTTP\/1.1 200 /],
+    [
+      'a thousand ranges',
+      get('/favicon.ico', `Range: bytes=${Array.from({ length: 1000 }, (_, i) => `${i}-${i}`).join(',')}\r\n`),
+      /^HTTP\/1.1 200 /,
+    ],
+    [
+      'a date that is no date',
+      get('/sw.js', 'If-Modified-Since: yesterday-ish\r\nIf-Range: ???\r\nRange: bytes=0-1\r\n'),
+      /^HTTP\/1.1 200 /,
+    ],
     ['a precondition that fails', get('/sw.js', 'If-Match: "nothing-like-it"\r\n'), /^HTTP\/1.1 412 /],
     ['dot segments', get('/../../../etc/passwd'), /^HTTP\/1.1 404 /],
     ['escaped dot segments', get('/..%2f..%2f..%2fetc%2fpasswd'), /^HTTP\/1.1 404 /],
@@ -287,7 +304,11 @@ describe('hostile requests are answered one by one, and the server goes on', () 
     ['a header line without a colon', 'GET / HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n', /^HTTP\/1.1 400 /],
     ['a control byte in a header', 'GET / HTTP/1.1\r\nHost: x\r\nX-A: a\x01b\r\n\r\n', /^HTTP\/1.1 400 /],
     ['no HTTP at all', '\x16\x03\x01\x02\x00\x01\x00\x01\xfc\x03\x03', /^HTTP\/1.1 400 /],
-    ['a body on a GET, with a bad length', 'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: -1\r\n\r\n', /^HTTP\/1.1 400 /],
+    [
+      'a body on a GET, with a bad length',
+      'GET / HTTP/1.1\r\nHost: x\r\nContent-Length: -1\r\n\r\n',
+      /^HTTP\/1.1 400 /,
+    ],
   ];
   for (const [what, bytes, status] of cases) {
     test(what, async () => {

@@ -23,7 +23,12 @@ const steps = [
   ['Formatação (Prettier)', 'npx', ['prettier', '--check', '.']],
   ['Testes unitários e de telas', 'npx', ['jest', '--ci']],
   ['Testes dos scripts (instalação, servidor web, exportação)', process.execPath, ['--test', ...scriptTests]],
-  ['Exportação Android (o bundle dos celulares)', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', androidExport], offline],
+  [
+    'Exportação Android (o bundle dos celulares)',
+    'npx',
+    ['expo', 'export', '-p', 'android', '--output-dir', androidExport],
+    offline,
+  ],
   ['Testes de ponta a ponta (exportação web + Chromium)', process.execPath, ['scripts/e2e.mjs']],
 ];
 

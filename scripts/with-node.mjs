@@ -47,7 +47,10 @@ function projectNode() {
   let folder = installedPackage(pinned);
   if (!folder) {
     console.log(`O Node deste computador é o ${process.version}; instalando o Node ${pinned} em tools/node (npm)…`);
-    const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: toolDir, stdio: 'inherit' });
+    const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+      cwd: toolDir,
+      stdio: 'inherit',
+    });
     folder = installedPackage(pinned);
     if (result.status !== 0 || !folder) fail(`Não foi possível instalar o Node ${pinned} em tools/node.`);
   }
@@ -63,7 +66,12 @@ function environment() {
   if (newEnough(process.version)) return { env: process.env, node: process.execPath };
   const { bin, headers } = projectNode();
   const node = path.join(bin, 'node');
-  const env = { ...process.env, PATH: [bin, process.env.PATH].filter(Boolean).join(path.delimiter), NODE: node, npm_node_execpath: node };
+  const env = {
+    ...process.env,
+    PATH: [bin, process.env.PATH].filter(Boolean).join(path.delimiter),
+    NODE: node,
+    npm_node_execpath: node,
+  };
   // Native modules compile against these headers rather than the machine's (npm's nodedir setting).
   if (headers) env.npm_config_nodedir = headers;
   return { env, node };
@@ -75,7 +83,11 @@ if (!command) fail('uso: node scripts/with-node.mjs [--install] <comando> [argum
 const { env, node } = environment();
 // The check runs on the project's Node: what it compares includes the Node the packages were installed for.
 if (install) {
-  const check = spawnSync(node, [path.join(root, 'scripts', 'install-check.mjs')], { cwd: root, stdio: 'inherit', env });
+  const check = spawnSync(node, [path.join(root, 'scripts', 'install-check.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  });
   if (check.status !== 0) process.exit(check.status ?? 1);
 }
 const child = spawn(command === 'node' ? node : command, args, { cwd: process.cwd(), stdio: 'inherit', env });

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { Throttle,THROTTLE_RULES } from './accounts/throttle';
+import { Throttle, THROTTLE_RULES } from './accounts/throttle';
 import { Directory } from './data/directory';
 import { Menus } from './data/menus';
 import { Orders } from './data/orders';
@@ -40,7 +40,12 @@ export interface App {
   disk: DiskSync | null;
 }
 
-export function createApp(db: Database.Database, imagesDir: string, now: () => number = Date.now, disk: DiskSync | null = null): App {
+export function createApp(
+  db: Database.Database,
+  imagesDir: string,
+  now: () => number = Date.now,
+  disk: DiskSync | null = null,
+): App {
   const orders = new Orders(db);
   const stores = new Stores(db);
   // data_version moves when another connection (the store command) commits; the stores' own

@@ -33,7 +33,8 @@ function integer(name: string, text: string | undefined, min: number, max: numbe
 function seconds(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
-  if (!Number.isFinite(value) || value < 0 || value > 86400) throw new OptionError(`${name} deve ser um número de segundos entre 0 e 86400`);
+  if (!Number.isFinite(value) || value < 0 || value > 86400)
+    throw new OptionError(`${name} deve ser um número de segundos entre 0 e 86400`);
   return value;
 }
 
@@ -45,10 +46,15 @@ export function serverOptionsFrom(argv: string[], env: Env): ServerOptions {
   const pick = (flag: string, envName: string) => flags.get(flag) ?? env[envName];
   const origins = pick('cors-origins', 'MIROVEL_CORS_ORIGINS');
   return {
-    apiPort: integer('--api-port / MIROVEL_API_PORT', pick('api-port', 'MIROVEL_API_PORT'), 0, 65535) ?? DEFAULTS.apiPort,
+    apiPort:
+      integer('--api-port / MIROVEL_API_PORT', pick('api-port', 'MIROVEL_API_PORT'), 0, 65535) ?? DEFAULTS.apiPort,
     directoryPort:
-      integer('--directory-port / MIROVEL_DIRECTORY_PORT', pick('directory-port', 'MIROVEL_DIRECTORY_PORT'), 0, 65535) ??
-      DEFAULTS.directoryPort,
+      integer(
+        '--directory-port / MIROVEL_DIRECTORY_PORT',
+        pick('directory-port', 'MIROVEL_DIRECTORY_PORT'),
+        0,
+        65535,
+      ) ?? DEFAULTS.directoryPort,
     host: pick('host', 'MIROVEL_HOST') || DEFAULTS.host,
     dataDir: dataDirFrom(argv, env),
     reset: flags.get('reset') === 'true' || env.MIROVEL_RESET === '1',
@@ -56,8 +62,17 @@ export function serverOptionsFrom(argv: string[], env: Env): ServerOptions {
       stores: integer('--stores / MIROVEL_SEED_STORES', pick('stores', 'MIROVEL_SEED_STORES'), 1, 100000),
       menuSize: integer('--menu-size / MIROVEL_SEED_MENU', pick('menu-size', 'MIROVEL_SEED_MENU'), 1, 100000),
     },
-    corsOrigins: origins === undefined ? [...DEFAULTS.corsOrigins] : origins.split(',').map((o) => o.trim()).filter(Boolean),
-    autoProgressSeconds: seconds('--auto-progress / MIROVEL_AUTO_PROGRESS', pick('auto-progress', 'MIROVEL_AUTO_PROGRESS')),
+    corsOrigins:
+      origins === undefined
+        ? [...DEFAULTS.corsOrigins]
+        : origins
+            .split(',')
+            .map((o) => o.trim())
+            .filter(Boolean),
+    autoProgressSeconds: seconds(
+      '--auto-progress / MIROVEL_AUTO_PROGRESS',
+      pick('auto-progress', 'MIROVEL_AUTO_PROGRESS'),
+    ),
     quiet: flags.get('quiet') === 'true',
   };
 }

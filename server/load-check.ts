@@ -17,14 +17,15 @@ import { parseFlags } from './cli-options';
 import { bigAnswers } from './load/big-answers';
 import { startChild, stopChild } from './load/child-server';
 import { crowdStep, prepareMix } from './load/crowd';
-import { type Call,planOf } from './load/crowd-plans';
+import { type Call, planOf } from './load/crowd-plans';
 import { fullHistory } from './load/full-history';
 import { halfOpenClient, halfOpenLine } from './load/half-open';
 import { latencyLine, ms, percentile } from './load/stats';
 import { syncCost } from './load/sync-cost';
 
 const flags = parseFlags(process.argv.slice(2));
-const bounded = (name: string, fallback: number, max: number) => Math.min(max, Math.max(1, Number(flags.get(name) ?? fallback) || fallback));
+const bounded = (name: string, fallback: number, max: number) =>
+  Math.min(max, Math.max(1, Number(flags.get(name) ?? fallback) || fallback));
 const TOTAL = bounded('requests', 3000, 20000);
 const CONCURRENCY = bounded('concurrency', 50, 200);
 const TIME_LIMIT_MS = bounded('time-limit', 120, 600) * 1000;
@@ -136,7 +137,9 @@ async function orderMix(): Promise<boolean> {
     db.close();
     const lost = check.sentOrders.filter((id) => !stored.has(id));
 
-    console.log(`Verificação de carga: ${steps} de ${TOTAL} passos (${done} requisições), concorrência ${CONCURRENCY}, loopback`);
+    console.log(
+      `Verificação de carga: ${steps} de ${TOTAL} passos (${done} requisições), concorrência ${CONCURRENCY}, loopback`,
+    );
     console.log(`  tempo ${seconds.toFixed(2)} s, vazão ${(done / seconds).toFixed(0)} req/s`);
     console.log(`  ${latencyLine(check.latencies)}`);
     for (const [kind, list] of [...check.byKind.entries()].sort()) {
@@ -144,11 +147,15 @@ async function orderMix(): Promise<boolean> {
       console.log(`    ${kind.padEnd(15)} ${String(list.length).padStart(5)}  p99 ${ms(percentile(s, 99))}`);
     }
     console.log(`  ${halfOpenLine(halfOpen.report)}`);
-    console.log(`  falhas: ${check.failures.length}${check.failures.length ? ` (${check.failures.slice(0, 5).join('; ')})` : ''}`);
+    console.log(
+      `  falhas: ${check.failures.length}${check.failures.length ? ` (${check.failures.slice(0, 5).join('; ')})` : ''}`,
+    );
     // A retry answered with an id of its own stored a second order for one sending.
     const acknowledged = new Set(check.sentOrders);
     const duplicated = acknowledged.size - check.orderPresses;
-    console.log(`  pedidos: ${check.orderPresses} envios, ${acknowledged.size} no banco confirmados, perdidos ${lost.length}, duplicados ${duplicated}`);
+    console.log(
+      `  pedidos: ${check.orderPresses} envios, ${acknowledged.size} no banco confirmados, perdidos ${lost.length}, duplicados ${duplicated}`,
+    );
     const ok = check.failures.length === 0 && lost.length === 0 && duplicated === 0 && steps === TOTAL;
     if (steps < TOTAL) console.log(`  limite de tempo atingido: ${TOTAL - steps} passos não executados`);
     return ok;

@@ -5,7 +5,7 @@ import { dataDirFrom, parseFlags } from './cli-options';
 import { Orders } from './data/orders';
 import { Stores } from './data/stores';
 import { Users } from './data/users';
-import { connect,DATABASE_FILE } from './db/open';
+import { connect, DATABASE_FILE } from './db/open';
 import { StoreActionError, StoreSide } from './orders/store-side';
 
 const USAGE = `Uso: npm run store -- <comando> [--data-dir pasta]
@@ -20,7 +20,10 @@ const USAGE = `Uso: npm run store -- <comando> [--data-dir pasta]
 function positional(argv: string[]): string[] {
   const flags = parseFlags(argv);
   const values = new Set(flags.values());
-  return argv.filter((arg, i) => !arg.startsWith('--') && !(values.has(arg) && argv[i - 1]?.startsWith('--') && !argv[i - 1].includes('=')));
+  return argv.filter(
+    (arg, i) =>
+      !arg.startsWith('--') && !(values.has(arg) && argv[i - 1]?.startsWith('--') && !argv[i - 1].includes('=')),
+  );
 }
 
 function idOf(text: string | undefined, what: string): number {
@@ -53,7 +56,9 @@ function run(argv: string[]): number {
           const store = stores.find(o.estabelecimento_id)?.nome ?? `loja ${o.estabelecimento_id}`;
           const customer = users.find(o.usuario_id)?.nome ?? `usuário ${o.usuario_id}`;
           const total = `R$ ${(o.total_centavos / 100).toFixed(2).replace('.', ',')}`;
-          console.log(`#${o.id}\t${o.state}${o.closed ? ' (fechado)' : ''}\t${o.date.slice(0, 16)}\t${store}\t${customer}\t${total}`);
+          console.log(
+            `#${o.id}\t${o.state}${o.closed ? ' (fechado)' : ''}\t${o.date.slice(0, 16)}\t${store}\t${customer}\t${total}`,
+          );
         }
         return 0;
       }

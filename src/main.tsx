@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType,useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColumn } from './components/app-column';
@@ -68,7 +68,13 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.backgroundStart },
+  error: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.backgroundStart,
+  },
   errorTitle: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   errorText: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

@@ -17,7 +17,10 @@ type Store = { id: string; estabelecimento: string };
 const stores: Promise<Store[]> = (async () => {
   const form = new FormData();
   form.append('cidade', '1');
-  const answer = await fetch(`${process.env.EXPO_PUBLIC_ORDERING_API_URL}establishment.php?job=show`, { method: 'POST', body: form });
+  const answer = await fetch(`${process.env.EXPO_PUBLIC_ORDERING_API_URL}establishment.php?job=show`, {
+    method: 'POST',
+    body: form,
+  });
   return JSON.parse(await answer.text()) as Store[];
 })();
 

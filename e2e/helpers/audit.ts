@@ -21,7 +21,8 @@ interface ContrastData {
 const isFixedPair = (data: ContrastData | undefined) =>
   FIXED_COLOUR_PAIRS.some((pair) => data?.fgColor === pair.text && data?.bgColor === pair.background);
 
-const PRESSABLE = '[role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=menuitem], button, a[href]';
+const PRESSABLE =
+  '[role=button], [role=link], [role=checkbox], [role=switch], [role=tab], [role=menuitem], button, a[href]';
 
 /** Pressables on show whose target is under 44 by 44 pixels, by name and size. */
 function smallTargets(page: Page) {
@@ -30,7 +31,9 @@ function smallTargets(page: Page) {
     for (const element of document.querySelectorAll<HTMLElement>(selector)) {
       const box = element.getBoundingClientRect();
       if (element.getClientRects().length === 0 || (box.width >= 44 && box.height >= 44)) continue;
-      small.push(`${element.getAttribute('aria-label') ?? element.textContent ?? ''}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+      small.push(
+        `${element.getAttribute('aria-label') ?? element.textContent ?? ''}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
     }
     return small;
   }, PRESSABLE);
@@ -47,7 +50,9 @@ export async function expectAccessible(page: Page, what: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations.flatMap((violation) =>
     violation.nodes
-      .filter((node) => !(violation.id === 'color-contrast' && isFixedPair(node.any[0]?.data as ContrastData | undefined)))
+      .filter(
+        (node) => !(violation.id === 'color-contrast' && isFixedPair(node.any[0]?.data as ContrastData | undefined)),
+      )
       .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
   );
   expect(findings, `${what}: accessibility findings`).toEqual([]);

@@ -11,7 +11,8 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * A store, product or directory card: its name is its visible texts in order, the first being the
  * name. Scope it to the row it is in where the same store shows in several rows of the home.
  */
-export const card = (scope: Page | Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^${escaped(name)}([\\s,]|$)`) });
+export const card = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${escaped(name)}([\\s,]|$)`) });
 
 /** The home page's row of the stores open now. */
 export const openNowRow = (page: Page) => onTop(page).getByRole('group', { name: 'Abertos agora', exact: true });

@@ -22,5 +22,7 @@ export async function expectClearOfDraftButton(page: Page, last: Locator) {
   const tallest = (page.viewportSize()?.height ?? 0) * 0.16;
   const top = drawn!.y + drawn!.height - tallest / 2 - drawn!.width / 2;
   const overlapsSideways = target!.x + target!.width > drawn!.x && target!.x < drawn!.x + drawn!.width;
-  expect(overlapsSideways && target!.y + target!.height > top, 'the last control is under the draft button').toBe(false);
+  expect(overlapsSideways && target!.y + target!.height > top, 'the last control is under the draft button').toBe(
+    false,
+  );
 }

@@ -44,7 +44,10 @@ const parseRgb = (css: string): Rgb => {
  * centre of each band the computed style draws (gap, ring, edge), so that a ring that is clipped,
  * covered or never drawn shows up as the wrong pixels.
  */
-export async function readFocusRing(page: Page, target: Locator): Promise<{ width: number; color: Rgb; sides: RingSide[] }> {
+export async function readFocusRing(
+  page: Page,
+  target: Locator,
+): Promise<{ width: number; color: Rgb; sides: RingSide[] }> {
   const drawn = await target.evaluate((focused) => {
     // A field wears the ring on its box, around the input that has the focus.
     let element: Element = focused;
@@ -88,7 +91,9 @@ export async function readFocusRing(page: Page, target: Locator): Promise<{ widt
 
   const sides: RingSide[] = [];
   for (const side of Object.keys(away) as Side[]) {
-    const [ring, inside, outside, backdrop] = [at.ring, at.inside, at.outside, at.backdrop].map((d) => pixel(...away[side](d)));
+    const [ring, inside, outside, backdrop] = [at.ring, at.inside, at.outside, at.backdrop].map((d) =>
+      pixel(...away[side](d)),
+    );
     // A side against the window's edge has no backdrop to compare with.
     if (!ring || !inside || !outside || !backdrop) continue;
     sides.push({
@@ -127,7 +132,8 @@ export async function expectFocusRingShows(
   expect(sides.length, `${name}: sides of the ring in the window`).toBeGreaterThan(0);
   for (const side of sides) {
     const where = `${name}, ${side.side} side`;
-    for (const [i, value] of side.ring.entries()) expect(Math.abs(value - color[i]), `${where}: ring drawn in its colour`).toBeLessThanOrEqual(8);
+    for (const [i, value] of side.ring.entries())
+      expect(Math.abs(value - color[i]), `${where}: ring drawn in its colour`).toBeLessThanOrEqual(8);
     expect(side.againstInside, `${where}: against what is inside it`).toBeGreaterThanOrEqual(3);
     expect(side.againstOutside, `${where}: against what is outside it`).toBeGreaterThanOrEqual(3);
     if (onDark) {

@@ -57,7 +57,11 @@ export async function sendingPageSignedIn(page: Page, store: string, product: st
 async function storeCommand(...args: string[]) {
   const dataDir = process.env.MIROVEL_E2E_DATA_DIR;
   if (!dataDir) throw new Error('MIROVEL_E2E_DATA_DIR is not set: the e2e global set-up did not run');
-  const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/store-cli.ts', ...args, '--data-dir', dataDir], { cwd: root });
+  const { stdout } = await run(
+    process.execPath,
+    ['--import', 'tsx', 'server/store-cli.ts', ...args, '--data-dir', dataDir],
+    { cwd: root },
+  );
   return stdout.trim();
 }
 
@@ -73,5 +77,8 @@ export async function storeSide(action: 'accept' | 'send' | 'cancel', orderId: n
 export async function ordersOf(customer = DEMO.nome): Promise<number[]> {
   const lines = (await storeCommand('list', '--all')).split('\n');
   // "#12\tstate\tdate\tstore\tcustomer\ttotal"
-  return lines.map((line) => line.split('\t')).filter((columns) => columns[4] === customer).map((columns) => Number(columns[0].slice(1)));
+  return lines
+    .map((line) => line.split('\t'))
+    .filter((columns) => columns[4] === customer)
+    .map((columns) => Number(columns[0].slice(1)));
 }

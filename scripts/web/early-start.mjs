@@ -9,15 +9,20 @@ import path from 'node:path';
 const BUNDLES = '_expo/static/js/web';
 
 function bundle(outputDir, prefix) {
-  const found = readdirSync(path.join(outputDir, BUNDLES)).filter((name) => name.startsWith(`${prefix}-`) && name.endsWith('.js'));
-  if (found.length !== 1) throw new Error(`esperado um pacote ${prefix}-*.js na exportação, encontrados ${found.length}`);
+  const found = readdirSync(path.join(outputDir, BUNDLES)).filter(
+    (name) => name.startsWith(`${prefix}-`) && name.endsWith('.js'),
+  );
+  if (found.length !== 1)
+    throw new Error(`esperado um pacote ${prefix}-*.js na exportação, encontrados ${found.length}`);
   return `/${BUNDLES}/${found[0]}`;
 }
 
 /** The tags added to the head; `worker` and `screens` (when there is one) are the bundles' addresses. */
 export function earlyStartTags({ worker, screens }) {
   const start =
-    '(function(){try{var w=new Worker(' + JSON.stringify(worker) + ');var e={worker:w,failed:false};' +
+    '(function(){try{var w=new Worker(' +
+    JSON.stringify(worker) +
+    ');var e={worker:w,failed:false};' +
     "w.addEventListener('error',function(){e.failed=true});window.mirovelSqlEngine=e}catch(x){}})();";
   return `${screens ? `<link rel="preload" as="script" href="${screens}" />` : ''}<script>${start}</script>`;
 }
@@ -30,7 +35,10 @@ export function addEarlyStart(outputDir, { screens = true } = {}) {
   const page = path.join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('mirovelSqlEngine')) return;
-  const tags = earlyStartTags({ worker: bundle(outputDir, 'sqljs-worker'), screens: screens ? bundle(outputDir, 'app-root') : null });
+  const tags = earlyStartTags({
+    worker: bundle(outputDir, 'sqljs-worker'),
+    screens: screens ? bundle(outputDir, 'app-root') : null,
+  });
   if (!html.includes('</head>')) throw new Error('index.html da exportação sem </head>');
   writeFileSync(page, html.replace('</head>', `${tags}</head>`));
 }

@@ -24,7 +24,8 @@ export async function finishWebExport(folder, { apiUrl } = {}) {
   const expo = readExpoConfig(projectRoot);
   const logo = launchLogo(expo);
   const bundles = path.join(folder, WORKER_DIR);
-  if (!existsSync(bundles) || !readdirSync(bundles).some((name) => name.startsWith('sqljs-worker-'))) await buildSqlWorker(folder);
+  if (!existsSync(bundles) || !readdirSync(bundles).some((name) => name.startsWith('sqljs-worker-')))
+    await buildSqlWorker(folder);
   addEarlyStart(folder);
   addCompileHints(folder);
   writeLaunchScreen(folder, logo);
@@ -34,4 +35,5 @@ export async function finishWebExport(folder, { apiUrl } = {}) {
   await precompress(folder);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await finishWebExport(path.resolve(process.argv[2]), { apiUrl: process.env.EXPO_PUBLIC_ORDERING_API_URL });
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  await finishWebExport(path.resolve(process.argv[2]), { apiUrl: process.env.EXPO_PUBLIC_ORDERING_API_URL });

@@ -27,13 +27,24 @@ function writeExpoExport(folder, { worker = true } = {}) {
     mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
     writeFileSync(path.join(folder, name), content);
   };
-  write('index.html', `<!DOCTYPE html><html><head></head><body>\n<div id="root"></div>\n<script src="${BUNDLE}" defer></script></body></html>`);
+  write(
+    'index.html',
+    `<!DOCTYPE html><html><head></head><body>\n<div id="root"></div>\n<script src="${BUNDLE}" defer></script></body></html>`,
+  );
   write(BUNDLE, 'export const app = "Mirovel";\n'.repeat(100));
   if (worker) write(WORKER, 'self.onmessage = () => {};\n');
   write(SCREENS, 'export const screens = [];\n');
   write(LATER, 'export const later = [];\n');
   // Metro's maps come in sections, one per module.
-  write(`${BUNDLE}.map`, JSON.stringify({ version: 3, sections: [{ offset: { line: 0, column: 0 }, map: { version: 3, sources: ['a.js'], names: [], mappings: 'AAAA' } }] }));
+  write(
+    `${BUNDLE}.map`,
+    JSON.stringify({
+      version: 3,
+      sections: [
+        { offset: { line: 0, column: 0 }, map: { version: 3, sources: ['a.js'], names: [], mappings: 'AAAA' } },
+      ],
+    }),
+  );
   write('metadata.json', '{}');
   write('favicon.ico', Buffer.alloc(64));
   write(LOGO, readFileSync(path.join(projectRoot, webCopyPath(launchLogo(expo)))));
@@ -52,7 +63,10 @@ after(() => rmSync(folder, { recursive: true, force: true }));
 
 describe('a finished export', () => {
   test('the page draws the hashed logo before any script runs', () => {
-    assert.match(read(folder, 'index.html'), new RegExp(`<div id="root"><div class="launch"><img src="${LOGO}" alt="Mirovel"`));
+    assert.match(
+      read(folder, 'index.html'),
+      new RegExp(`<div id="root"><div class="launch"><img src="${LOGO}" alt="Mirovel"`),
+    );
   });
 
   test("the page's head starts the database engine's worker and fetches the screens' bundle, before the entry bundle", () => {
@@ -64,7 +78,8 @@ describe('a finished export', () => {
   });
 
   test('the bundles run at start begin with the compile hint, their source map moved one line down; the later ones do not', () => {
-    for (const name of [BUNDLE, SCREENS]) assert.ok(read(folder, name).startsWith('//# allFunctionsCalledOnLoad\n'), name);
+    for (const name of [BUNDLE, SCREENS])
+      assert.ok(read(folder, name).startsWith('//# allFunctionsCalledOnLoad\n'), name);
     for (const name of [WORKER, LATER]) assert.ok(!read(folder, name).includes('allFunctionsCalledOnLoad'), name);
     assert.equal(read(folder, BUNDLE).match(/allFunctionsCalledOnLoad/g).length, 1);
     assert.deepEqual(JSON.parse(read(folder, `${BUNDLE}.map`)).sections[0].offset, { line: 1, column: 0 });
@@ -72,7 +87,11 @@ describe('a finished export', () => {
 
   test("the page opens a connection to the ordering API's origin early", () => {
     const html = read(folder, 'index.html');
-    assert.ok(html.slice(0, html.indexOf('</head>')).includes('<link rel="preconnect" href="http://127.0.0.1:8787" crossorigin>'));
+    assert.ok(
+      html
+        .slice(0, html.indexOf('</head>'))
+        .includes('<link rel="preconnect" href="http://127.0.0.1:8787" crossorigin>'),
+    );
   });
 
   test('the manifest names the app and its colours from the app settings', () => {
@@ -83,7 +102,10 @@ describe('a finished export', () => {
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.theme_color, expo.web.themeColor);
     assert.equal(manifest.background_color, expo.web.backgroundColor);
-    assert.deepEqual(manifest.icons.map((icon) => icon.sizes), ['192x192', '512x512']);
+    assert.deepEqual(
+      manifest.icons.map((icon) => icon.sizes),
+      ['192x192', '512x512'],
+    );
   });
 
   test('each icon is a square of its size: background at the edge, the logo in the middle', () => {
@@ -94,14 +116,23 @@ describe('a finished export', () => {
       const pixel = (x, y) => [...icon.data.subarray((y * icon.width + x) * 4, (y * icon.width + x) * 4 + 3)];
       assert.deepEqual(pixel(0, 0), background);
       const row = Math.floor(icon.height / 2);
-      const drawn = Array.from({ length: icon.width }, (_, x) => pixel(x, row)).filter((p) => p.join() !== background.join());
+      const drawn = Array.from({ length: icon.width }, (_, x) => pixel(x, row)).filter(
+        (p) => p.join() !== background.join(),
+      );
       assert.ok(drawn.length > icon.width / 10, `${src}: the logo crosses the middle row`);
     }
   });
 
   test('the service worker precaches the files the app loads, and nothing for the server or the build', () => {
     const { files } = precacheOf(folder);
-    for (const kept of [BUNDLE, LOGO, '/favicon.ico', '/manifest.webmanifest', '/icons/icon-192.png', '/icons/icon-512.png']) {
+    for (const kept of [
+      BUNDLE,
+      LOGO,
+      '/favicon.ico',
+      '/manifest.webmanifest',
+      '/icons/icon-192.png',
+      '/icons/icon-512.png',
+    ]) {
       assert.ok(files.includes(kept), kept);
     }
     for (const left of ['/index.html', '/sw.js', '/metadata.json', `${BUNDLE}.map`, `${BUNDLE}.br`, `${BUNDLE}.gz`]) {
@@ -142,14 +173,17 @@ test('an export the tree shaking left without the database worker gets one built
     assert.ok(worker, head);
     const wasm = read(shaken, worker).match(/"(\/assets\/[^"]+\.[0-9a-f]{32}\.wasm)"/)?.[1];
     assert.ok(wasm, 'the worker names the wasm by its address');
-    assert.deepEqual(readFileSync(path.join(shaken, wasm)), readFileSync(path.join(projectRoot, 'node_modules/sql.js/dist/sql-wasm-browser.wasm')));
+    assert.deepEqual(
+      readFileSync(path.join(shaken, wasm)),
+      readFileSync(path.join(projectRoot, 'node_modules/sql.js/dist/sql-wasm-browser.wasm')),
+    );
     assert.ok(precacheOf(shaken).files.includes(wasm));
   } finally {
     rmSync(shaken, { recursive: true, force: true });
   }
 });
 
-test("the page template, the app settings and the theme agree on the background and theme colours", () => {
+test('the page template, the app settings and the theme agree on the background and theme colours', () => {
   const template = read(projectRoot, 'public/index.html');
   const theme = read(projectRoot, 'src/style/theme.ts');
   const background = expo.web.backgroundColor;

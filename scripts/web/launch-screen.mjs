@@ -15,7 +15,9 @@ export function writeLaunchScreen(folder, logoSource) {
   // Expo exports "dir/name.webp" as "assets/dir/name.<hash>.webp".
   const { dir, name, ext } = path.posix.parse(webCopyPath(logoSource));
   const logoDir = path.posix.join('assets', dir);
-  const logo = readdirSync(path.join(folder, logoDir)).find((file) => file.startsWith(`${name}.`) && file.endsWith(ext) && isContentHashed(file));
+  const logo = readdirSync(path.join(folder, logoDir)).find(
+    (file) => file.startsWith(`${name}.`) && file.endsWith(ext) && isContentHashed(file),
+  );
   if (!logo) throw new Error(`logo não encontrado em ${logoDir}`);
   const page = path.join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');

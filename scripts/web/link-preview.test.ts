@@ -9,16 +9,31 @@ import { linkPreviewHandler } from './link-preview';
 // The preview hook in a web server that otherwise serves the plain app page, against a small
 // ordering API of its own: pages fetched as a chat app's link preview fetches them.
 
-const PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Mirovel</title></head><body><div id="root"></div></body></html>';
+const PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Mirovel</title></head><body><div id="root"></div></body></html>';
 const HOSTILE = `Bar "do Zé" & <Cia>'s </title><script>alert(1)</script>`;
 
 const STORES = [
-  { id: '7', estabelecimento: 'Pizzaria Bella Napoli', description: 'Forno a lenha', image: 'bella.jpg', state: 'aberto' },
+  {
+    id: '7',
+    estabelecimento: 'Pizzaria Bella Napoli',
+    description: 'Forno a lenha',
+    image: 'bella.jpg',
+    state: 'aberto',
+  },
   { id: '8', estabelecimento: HOSTILE, description: HOSTILE, state: 'aberto', cultura: { cultura: 'lanche' } },
 ];
 const MENUS: Record<string, object[]> = {
   7: [
-    { id: '31', produto: 'Pizza margherita', description: 'Molho e manjericão', image: 'margherita.jpg', valor: '42.50', increments: [], category: { id: '1', categoria: 'Pizza' } },
+    {
+      id: '31',
+      produto: 'Pizza margherita',
+      description: 'Molho e manjericão',
+      image: 'margherita.jpg',
+      valor: '42.50',
+      increments: [],
+      category: { id: '1', categoria: 'Pizza' },
+    },
     { id: '32', produto: 'Água', valor: '5.00', increments: [], category: { id: '2', categoria: 'Bebidas' } },
   ],
 };
@@ -66,8 +81,15 @@ async function stopWeb() {
 }
 
 async function serveWith(apiUrl: string) {
-  const linkPreview = linkPreviewHandler({ folder, apiUrl, webUrl: 'https://mirovel.example/', now: () => clock, budgetMs: 300 });
-  const plain = (res: http.ServerResponse) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(PAGE);
+  const linkPreview = linkPreviewHandler({
+    folder,
+    apiUrl,
+    webUrl: 'https://mirovel.example/',
+    now: () => clock,
+    budgetMs: 300,
+  });
+  const plain = (res: http.ServerResponse) =>
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(PAGE);
   const server = http.createServer((req, res) => {
     if (!linkPreview(req, res, new URL(req.url ?? '/', 'http://web').pathname, () => plain(res))) plain(res);
   });
@@ -105,10 +127,18 @@ async function previewAt(address: string) {
   const answer = await fetch(`${base}${address}`);
   const html = await answer.text();
   const tags = Object.fromEntries(
-    [...html.matchAll(/<meta (?:property|name)="((?:og|twitter):[a-z_]+)" content="([^"]*)" \/>/g)].map(([, name, content]) => [name, unescape(content)]),
+    [...html.matchAll(/<meta (?:property|name)="((?:og|twitter):[a-z_]+)" content="([^"]*)" \/>/g)].map(
+      ([, name, content]) => [name, unescape(content)],
+    ),
   );
   const title = /<title>([^<]*)<\/title>/.exec(html)?.[1];
-  return { status: answer.status, type: answer.headers.get('content-type'), html, title: title && unescape(title), tags };
+  return {
+    status: answer.status,
+    type: answer.headers.get('content-type'),
+    html,
+    title: title && unescape(title),
+    tags,
+  };
 }
 
 describe('a store or product address carries its record in the page head', () => {
@@ -136,7 +166,9 @@ describe('a store or product address carries its record in the page head', () =>
     expect(pizza.tags['og:image']).toBe(`${apiBase.replace(/api\/$/, '')}images/establishment/product/margherita.jpg`);
     const water = await previewAt('/produto/7/32');
     expect(water.tags['og:description']).toBe('R$ 5.0 · Pizzaria Bella Napoli');
-    expect(water.tags['og:image']).toBe(`${apiBase.replace(/api\/$/, '')}images/establishment/product/Bebidas_default.jpg`);
+    expect(water.tags['og:image']).toBe(
+      `${apiBase.replace(/api\/$/, '')}images/establishment/product/Bebidas_default.jpg`,
+    );
   });
 
   test('hostile names are escaped: they read back whole and add no element', async () => {
@@ -146,7 +178,9 @@ describe('a store or product address carries its record in the page head', () =>
     expect(page.title).toBe(`${HOSTILE} · Mirovel`);
     expect(page.html.match(/<\/title>/g)).toHaveLength(1);
     expect(page.html).not.toMatch(/<script>|<Cia>/);
-    expect(page.tags['og:image']).toBe(`${apiBase.replace(/api\/$/, '')}images/establishment/banner/lanche_default.jpg`);
+    expect(page.tags['og:image']).toBe(
+      `${apiBase.replace(/api\/$/, '')}images/establishment/banner/lanche_default.jpg`,
+    );
   });
 });
 

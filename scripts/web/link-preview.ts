@@ -6,11 +6,11 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { BANNER_FOLDER, pictureAt,PRODUCT_FOLDER } from '../../src/controllers/api/pictures';
+import { BANNER_FOLDER, pictureAt, PRODUCT_FOLDER } from '../../src/controllers/api/pictures';
 import { Establishment } from '../../src/models/establishment';
 import { numberText } from '../../src/models/number-text';
 import { Product } from '../../src/models/product';
-import { type RouteAt,routeOfAddress } from '../../src/routes/route-address';
+import { type RouteAt, routeOfAddress } from '../../src/routes/route-address';
 import { recordTitle } from '../../src/routes/route-table';
 
 /** How long the reads of one page may take before the plain page goes out instead. */
@@ -67,7 +67,17 @@ async function arrayAnswer(answer: Response): Promise<unknown[] | null> {
  * record by its address. Each outcome is kept for a short while, and a record is asked for once at
  * a time however many pages want it.
  */
-function apiReads({ apiUrl, fetch, now, budgetMs }: { apiUrl: string; fetch: Fetch; now: () => number; budgetMs: number }) {
+function apiReads({
+  apiUrl,
+  fetch,
+  now,
+  budgetMs,
+}: {
+  apiUrl: string;
+  fetch: Fetch;
+  now: () => number;
+  budgetMs: number;
+}) {
   const kept = new Map<string, { until: number; value: Promise<unknown> }>();
 
   function remembered<T>(key: string, read: (signal: AbortSignal) => Promise<T | null>): Promise<T | null> {
@@ -89,12 +99,16 @@ function apiReads({ apiUrl, fetch, now, budgetMs }: { apiUrl: string; fetch: Fet
       remembered(`store:${id}`, async (signal) => {
         const form = new FormData();
         form.append('estabelecimentoId', String(id));
-        const list = await arrayAnswer(await fetch(`${apiUrl}establishment.php?job=show`, { method: 'POST', body: form, signal }));
+        const list = await arrayAnswer(
+          await fetch(`${apiUrl}establishment.php?job=show`, { method: 'POST', body: form, signal }),
+        );
         return list?.map((item) => Establishment.fromJson(item)).find((store) => store.id === id) ?? null;
       }),
     product: async (storeId: number, productId: number) => {
       const menu = await remembered(`menu:${storeId}`, async (signal) => {
-        const answer = await fetch(`${apiUrl}product.php?job=products&estabelecimentoId=${storeId}&withclosed=1`, { signal });
+        const answer = await fetch(`${apiUrl}product.php?job=products&estabelecimentoId=${storeId}&withclosed=1`, {
+          signal,
+        });
         if (answer.status !== 200) return [];
         return (await arrayAnswer(answer))?.map((item) => Product.fromJson(item)) ?? null;
       });
@@ -120,7 +134,10 @@ async function previewOf(route: RouteAt, reads: Reads, pictureRoot: string): Pro
     };
   }
   if (productId === undefined) return null;
-  const [store, product] = await Promise.all([reads.store(estabelecimentoId), reads.product(estabelecimentoId, productId)]);
+  const [store, product] = await Promise.all([
+    reads.store(estabelecimentoId),
+    reads.product(estabelecimentoId, productId),
+  ]);
   if (!store || !product?.produto) return null;
   return {
     title: product.produto,
@@ -148,7 +165,14 @@ export type LinkPreview = (req: IncomingMessage, res: ServerResponse, pathname: 
  * with the record's preview (or calls `next` for the plain page) and returns true; other
  * addresses it leaves alone and returns false.
  */
-export function linkPreviewHandler({ folder, apiUrl, webUrl, fetch = globalThis.fetch, now = Date.now, budgetMs = BUDGET_MS }: LinkPreviewOptions): LinkPreview {
+export function linkPreviewHandler({
+  folder,
+  apiUrl,
+  webUrl,
+  fetch = globalThis.fetch,
+  now = Date.now,
+  budgetMs = BUDGET_MS,
+}: LinkPreviewOptions): LinkPreview {
   const reads = apiReads({ apiUrl, fetch, now, budgetMs });
   const pictureRoot = apiUrl.replace(/api\/$/, '');
   const appPage = path.join(folder, 'index.html');
@@ -164,7 +188,11 @@ export function linkPreviewHandler({ folder, apiUrl, webUrl, fetch = globalThis.
         (page) => {
           if (!page) return next();
           const body = Buffer.from(page);
-          res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+          res.writeHead(200, {
+            'Content-Type': 'text/html; charset=utf-8',
+            'Content-Length': body.length,
+            'Cache-Control': 'no-cache',
+          });
           res.end(req.method === 'HEAD' ? undefined : body);
         },
         () => next(),

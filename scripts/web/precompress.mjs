@@ -8,7 +8,20 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const toBrotli = promisify(brotliCompress);
 const toGzip = promisify(gzip);
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.wasm', '.ttf', '.otf', '.svg', '.ico', '.txt', '.map']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.svg',
+  '.ico',
+  '.txt',
+  '.map',
+]);
 // Below this a compressed copy saves less than the headers it adds.
 const MIN_BYTES = 1024;
 
@@ -22,17 +35,24 @@ async function compressFile(file) {
   const bytes = readFileSync(file);
   const copies = await Promise.all([
     toBrotli(bytes, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
     }),
     toGzip(bytes, { level: 9 }),
   ]);
   await Promise.all(
-    ['br', 'gz'].map((suffix, i) => (copies[i].length < bytes.length ? writeFile(`${file}.${suffix}`, copies[i]) : undefined)),
+    ['br', 'gz'].map((suffix, i) =>
+      copies[i].length < bytes.length ? writeFile(`${file}.${suffix}`, copies[i]) : undefined,
+    ),
   );
 }
 
 /** Writes `<file>.br` and `<file>.gz` beside every compressible file of `folder` where they are smaller. */
 export async function precompress(folder) {
-  const files = filesUnder(folder).filter((file) => COMPRESSIBLE.has(path.extname(file)) && statSync(file).size >= MIN_BYTES);
+  const files = filesUnder(folder).filter(
+    (file) => COMPRESSIBLE.has(path.extname(file)) && statSync(file).size >= MIN_BYTES,
+  );
   await Promise.all(files.map(compressFile));
 }

@@ -14,7 +14,12 @@ const NOT_PRECACHED_EXT = new Set(['.br', '.gz', '.map']);
 export function precacheList(folder) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(folder, path.join(entry.parentPath ?? entry.path, entry.name)).split(path.sep).join('/'))
+    .map((entry) =>
+      path
+        .relative(folder, path.join(entry.parentPath ?? entry.path, entry.name))
+        .split(path.sep)
+        .join('/'),
+    )
     .filter((name) => !NOT_PRECACHED.has(name) && !NOT_PRECACHED_EXT.has(path.extname(name)))
     .map((name) => `/${name}`)
     .sort();

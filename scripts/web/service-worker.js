@@ -23,9 +23,10 @@ self.addEventListener('install', (event) => {
           .catch(() => undefined)
       : undefined;
   event.waitUntil(
-    Promise.all([routes, caches.open(CACHE).then((cache) => cache.addAll([...files, new Request(APP_PAGE, { cache: 'reload' })]))]).then(() =>
-      self.skipWaiting(),
-    ),
+    Promise.all([
+      routes,
+      caches.open(CACHE).then((cache) => cache.addAll([...files, new Request(APP_PAGE, { cache: 'reload' })])),
+    ]).then(() => self.skipWaiting()),
   );
 });
 

@@ -19,7 +19,10 @@ function wasmAsAddress(folder) {
   return {
     name: 'wasm-as-address',
     setup(context) {
-      context.onResolve({ filter: /\.wasm$/ }, (args) => ({ path: path.join(projectRoot, 'node_modules', args.path), namespace: 'wasm' }));
+      context.onResolve({ filter: /\.wasm$/ }, (args) => ({
+        path: path.join(projectRoot, 'node_modules', args.path),
+        namespace: 'wasm',
+      }));
       context.onLoad({ filter: /.*/, namespace: 'wasm' }, (args) => {
         const bytes = readFileSync(args.path);
         const { name } = path.parse(args.path);

@@ -16,7 +16,11 @@ function scale(src, width, height) {
   const fy = src.height / height;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      let r = 0, g = 0, b = 0, a = 0, n = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0,
+        n = 0;
       for (let sy = Math.floor(y * fy); sy < Math.min(src.height, Math.ceil((y + 1) * fy)); sy++) {
         for (let sx = Math.floor(x * fx); sx < Math.min(src.width, Math.ceil((x + 1) * fx)); sx++) {
           const i = (sy * src.width + sx) * 4;
@@ -75,7 +79,12 @@ export function manifestFor(expo) {
     orientation: expo.orientation,
     background_color: web.backgroundColor,
     theme_color: web.themeColor,
-    icons: ICON_SIZES.map((size) => ({ src: `/icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any maskable' })),
+    icons: ICON_SIZES.map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any maskable',
+    })),
   };
 }
 
@@ -84,7 +93,10 @@ export function writeWebManifest(folder, logoFile, expo) {
   const logo = PNG.sync.read(readFileSync(logoFile));
   mkdirSync(path.join(folder, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) {
-    writeFileSync(path.join(folder, 'icons', `icon-${size}.png`), PNG.sync.write(renderIcon(logo, size, expo.web.backgroundColor)));
+    writeFileSync(
+      path.join(folder, 'icons', `icon-${size}.png`),
+      PNG.sync.write(renderIcon(logo, size, expo.web.backgroundColor)),
+    );
   }
   writeFileSync(path.join(folder, 'manifest.webmanifest'), JSON.stringify(manifestFor(expo), null, 2) + '\n');
 }

@@ -22,8 +22,12 @@ function fail(name, why) {
 
 /** The signing certificates' SHA-256 fingerprints ("AB:CD:…", one or more, comma-separated). */
 function fingerprints(text) {
-  const list = text.split(',').map((item) => item.trim().toUpperCase()).filter((item) => item !== '');
-  for (const item of list) if (!FINGERPRINT.test(item)) fail('MIROVEL_ANDROID_CERT_SHA256', `not a SHA-256 fingerprint: ${item}`);
+  const list = text
+    .split(',')
+    .map((item) => item.trim().toUpperCase())
+    .filter((item) => item !== '');
+  for (const item of list)
+    if (!FINGERPRINT.test(item)) fail('MIROVEL_ANDROID_CERT_SHA256', `not a SHA-256 fingerprint: ${item}`);
   return list;
 }
 
@@ -39,14 +43,21 @@ export function wellKnownFiles(env, expo, linkPaths) {
     if (!PACKAGE.test(packageName)) fail('MIROVEL_ANDROID_PACKAGE', `not an Android package name: ${packageName}`);
     const statement = {
       relation: ['delegate_permission/common.handle_all_urls'],
-      target: { namespace: 'android_app', package_name: packageName, sha256_cert_fingerprints: fingerprints(env.MIROVEL_ANDROID_CERT_SHA256) },
+      target: {
+        namespace: 'android_app',
+        package_name: packageName,
+        sha256_cert_fingerprints: fingerprints(env.MIROVEL_ANDROID_CERT_SHA256),
+      },
     };
     files.set(ASSET_LINKS, JSON.stringify([statement]));
   }
   if (env.MIROVEL_IOS_TEAM_ID) {
     const teamId = env.MIROVEL_IOS_TEAM_ID.trim();
     if (!TEAM_ID.test(teamId)) fail('MIROVEL_IOS_TEAM_ID', `not an Apple team id (10 letters and digits): ${teamId}`);
-    const details = { appIDs: [`${teamId}.${expo.ios.bundleIdentifier}`], components: linkPaths.map((linkPath) => ({ '/': linkPath })) };
+    const details = {
+      appIDs: [`${teamId}.${expo.ios.bundleIdentifier}`],
+      components: linkPaths.map((linkPath) => ({ '/': linkPath })),
+    };
     files.set(SITE_ASSOCIATION, JSON.stringify({ applinks: { details: [details] } }));
   }
   return files;
@@ -61,10 +72,16 @@ export function wellKnownHandler(files) {
     if (!pathname.startsWith('/.well-known/')) return false;
     const body = files.get(pathname);
     if (body === undefined) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Não encontrado');
+      res
+        .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+        .end('Não encontrado');
       return true;
     }
-    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-cache',
+    });
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   };
@@ -74,6 +91,8 @@ export function wellKnownHandler(files) {
 export async function wellKnownFromSettings(env = process.env) {
   const { checkBaseAddress } = await tsImport('../../src/controllers/api/settings.ts', import.meta.url);
   const { appLinkPaths } = await tsImport('../../src/routes/route-address.ts', import.meta.url);
-  const base = env.EXPO_PUBLIC_WEB_APP_URL ? new URL(checkBaseAddress(env.EXPO_PUBLIC_WEB_APP_URL, '/', 'EXPO_PUBLIC_WEB_APP_URL')).pathname : '/';
+  const base = env.EXPO_PUBLIC_WEB_APP_URL
+    ? new URL(checkBaseAddress(env.EXPO_PUBLIC_WEB_APP_URL, '/', 'EXPO_PUBLIC_WEB_APP_URL')).pathname
+    : '/';
   return wellKnownHandler(wellKnownFiles(env, readExpoConfig(projectRoot), appLinkPaths(base)));
 }

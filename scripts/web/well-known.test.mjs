@@ -61,7 +61,11 @@ describe('with the app-link settings', () => {
     assert.deepEqual(JSON.parse(body), [
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'br.com.mirovel.app', sha256_cert_fingerprints: [RELEASE_KEY.toUpperCase(), UPLOAD_KEY] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'br.com.mirovel.app',
+          sha256_cert_fingerprints: [RELEASE_KEY.toUpperCase(), UPLOAD_KEY],
+        },
       },
     ]);
   });
@@ -73,7 +77,14 @@ describe('with the app-link settings', () => {
     const [details] = JSON.parse(body).applinks.details;
     assert.deepEqual(details.appIDs, ['ABCDE12345.br.com.mirovel.app']);
     const paths = details.components.map((component) => component['/']);
-    for (const expected of ['/app/', '/app/cardapio/*', '/app/produto/*/*', '/app/demand/view/*', '/app/catalog/results']) assert.ok(paths.includes(expected), expected);
+    for (const expected of [
+      '/app/',
+      '/app/cardapio/*',
+      '/app/produto/*/*',
+      '/app/demand/view/*',
+      '/app/catalog/results',
+    ])
+      assert.ok(paths.includes(expected), expected);
     assert.ok(paths.every((p) => p.startsWith('/app/')));
   });
 

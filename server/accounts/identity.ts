@@ -23,7 +23,9 @@ export function cpfCheckDigits(nine: string): string {
 
 /** Eleven digits whose last two are the check digits of the first nine; 000.000.000-00 and its kind are not CPFs. */
 export function isCpfDigits(digits: string): boolean {
-  return /^\d{11}$/.test(digits) && !/^(\d)\1{10}$/.test(digits) && cpfCheckDigits(digits.slice(0, 9)) === digits.slice(9);
+  return (
+    /^\d{11}$/.test(digits) && !/^(\d)\1{10}$/.test(digits) && cpfCheckDigits(digits.slice(0, 9)) === digits.slice(9)
+  );
 }
 
 /** A valid CPF in its masked form, built from any nine digits (for seeds and tests). */

@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, type ScryptOptions,scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, type ScryptOptions, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Stored as scrypt$N$r$p$salt$hash (salt and hash in base64url).
 const PARAMS = { N: 16384, r: 8, p: 1 };

@@ -48,7 +48,9 @@ class FailureCount {
     const now = this.now();
     if (this.rule.firstWaitMs !== undefined) return Math.max(0, entry.lockedUntil - now);
     const { failures } = entry;
-    return failures.length >= this.rule.limit ? failures[failures.length - this.rule.limit] + this.rule.windowMs - now : 0;
+    return failures.length >= this.rule.limit
+      ? failures[failures.length - this.rule.limit] + this.rule.windowMs - now
+      : 0;
   }
 
   /** Whether one more attempt may start now without the attempts under way passing the limit. */
@@ -93,7 +95,8 @@ class FailureCount {
     // Within a streak, every further failure locks again, for twice as long.
     if (this.rule.firstWaitMs !== undefined && (entry.strikes > 0 || entry.failures.length >= this.rule.limit)) {
       entry.strikes += 1;
-      entry.lockedUntil = now + Math.min(this.rule.maxWaitMs ?? Infinity, this.rule.firstWaitMs * 2 ** (entry.strikes - 1));
+      entry.lockedUntil =
+        now + Math.min(this.rule.maxWaitMs ?? Infinity, this.rule.firstWaitMs * 2 ** (entry.strikes - 1));
     }
     // Re-inserted, so that the map's order stays stalest first.
     this.entries.delete(key);

@@ -19,7 +19,10 @@ function fakeDisk() {
 
 const state = (promise: Promise<void>) => {
   const seen = { done: false, failed: null as Error | null };
-  promise.then(() => (seen.done = true), (error: Error) => (seen.failed = error));
+  promise.then(
+    () => (seen.done = true),
+    (error: Error) => (seen.failed = error),
+  );
   return seen;
 };
 

@@ -61,7 +61,8 @@ export class DiskSync {
   }
 }
 
-const fdatasync = (fd: number) => new Promise<void>((resolve, reject) => fs.fdatasync(fd, (error) => (error ? reject(error) : resolve())));
+const fdatasync = (fd: number) =>
+  new Promise<void>((resolve, reject) => fs.fdatasync(fd, (error) => (error ? reject(error) : resolve())));
 
 /**
  * Moves the server's connection to commits that do not wait for the disk, with a DiskSync that

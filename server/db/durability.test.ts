@@ -3,14 +3,28 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createApp } from '../app';
-import { type ChildServers,startChild } from '../load/child-server';
-import { ApiClient, appDate, DEMO, formOf, type OwnOrdering,startOwnOrdering, STARTUP_TIMEOUT } from '../testing/harness';
-import { type DiskSync,diskSyncOf } from './disk-sync';
+import { type ChildServers, startChild } from '../load/child-server';
+import {
+  ApiClient,
+  appDate,
+  DEMO,
+  formOf,
+  type OwnOrdering,
+  startOwnOrdering,
+  STARTUP_TIMEOUT,
+} from '../testing/harness';
+import { type DiskSync, diskSyncOf } from './disk-sync';
 import { DATABASE_FILE } from './open';
 
 const orderFields = (me: { id: string; token: string }, product: string, n: number): [string, string][] => [
-  ['id', me.id], ['token', me.token], ['estabelecimentoId', '1'], ['observacao', `durável ${n}`], ['date', appDate()],
-  ['ponto_referencia', ''], ['products[0][produto]', product], ['products[0][quantidade]', '1'],
+  ['id', me.id],
+  ['token', me.token],
+  ['estabelecimentoId', '1'],
+  ['observacao', `durável ${n}`],
+  ['date', appDate()],
+  ['ponto_referencia', ''],
+  ['products[0][produto]', product],
+  ['products[0][quantidade]', '1'],
 ];
 
 describe('an answer waits for the disk', () => {
@@ -56,7 +70,8 @@ describe('an answer waits for the disk', () => {
     let reachedWait = nextWait();
     const first = send('first');
     await Promise.race([reachedWait, first]);
-    const stored = db.prepare("SELECT id FROM pedidos WHERE observacao = 'durável 1'").get() as { id: number } | undefined;
+    const stored = db.prepare("SELECT id FROM pedidos WHERE observacao = 'durável 1'").get() as
+      { id: number } | undefined;
     expect(stored).toBeDefined();
 
     reachedWait = nextWait();
@@ -69,7 +84,10 @@ describe('an answer waits for the disk', () => {
     hold = false;
     held.splice(0).forEach((run) => run());
     const replies = await Promise.all([first, retry]);
-    expect(replies.map((r) => [r.status, r.text])).toEqual([[200, String(stored!.id)], [200, String(stored!.id)]]);
+    expect(replies.map((r) => [r.status, r.text])).toEqual([
+      [200, String(stored!.id)],
+      [200, String(stored!.id)],
+    ]);
     await Promise.all(waits);
   });
 });
@@ -90,7 +108,10 @@ describe('kill -9', () => {
     // The customer's orders under way are bounded: 18 at once, killed after the ninth answer.
     const acknowledged: number[] = [];
     const sent = Array.from({ length: 18 }, async (_, n) => {
-      const response = await fetch(`${servers.apiUrl}demand.php?job=init`, { method: 'POST', body: formOf(orderFields(me, product.id, n)) });
+      const response = await fetch(`${servers.apiUrl}demand.php?job=init`, {
+        method: 'POST',
+        body: formOf(orderFields(me, product.id, n)),
+      });
       const text = await response.text();
       if (response.status !== 200) throw new Error(`${response.status} ${text}`);
       acknowledged.push(Number(text));

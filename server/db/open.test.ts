@@ -1,4 +1,4 @@
-import { type ChildProcess,execFileSync, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,9 +19,13 @@ afterAll(() => {
 
 /** A process committing orders into `dir`'s database one at a time, printing each id once committed. */
 function orderWriter(dir: string): ChildProcess & { stdout: NodeJS.ReadableStream } {
-  const writer = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'order-writer.ts'), dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const writer = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'order-writer.ts'), dir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   writers.push(writer);
   return writer;
 }
@@ -74,7 +78,9 @@ function liveLog(dir: string, orders: number, pageSize?: number): { wal: Buffer;
 /** Overwrites the first page of a table's b-tree with garbage, as a failing disk would. */
 function damageTable(dir: string, table: string): void {
   const db = new Database(fileOf(dir));
-  const { rootpage } = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(table) as { rootpage: number };
+  const { rootpage } = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(table) as {
+    rootpage: number;
+  };
   const pageSize = db.pragma('page_size', { simple: true }) as number;
   db.close();
   const fd = fs.openSync(fileOf(dir), 'r+');
@@ -137,48 +143,123 @@ describe('a start that is refused names the problem in one line and leaves every
   test.each<[string, Spoil, RegExp, RegExp]>([
     ['a zero-byte database', (dir) => fs.truncateSync(fileOf(dir), 0), /está vazio \(0 bytes\)/, RESET],
     ['a damaged orders table', (dir) => damageTable(dir, 'pedidos'), /está danificado \(.*\)/, RESET],
-    ['a file that is not a database', (dir) => fs.writeFileSync(fileOf(dir), Buffer.alloc(8192, 7)), /está danificado \(não é um banco SQLite\)/, RESET],
-    ['a folder where the file should be', (dir) => {
-      fs.rmSync(fileOf(dir));
-      fs.mkdirSync(fileOf(dir));
-    }, /não é um arquivo de banco de dados/, RESET],
-    ['a database of a newer version', (dir) => {
-      const db = new Database(fileOf(dir));
-      db.prepare("UPDATE meta SET value = '99' WHERE key = 'schema_version'").run();
-      db.close();
-    }, /é de outra versão \(99\)/, RESET],
-    ['a database of another program', (dir) => {
-      const db = new Database(fileOf(dir));
-      db.exec('DROP TABLE meta');
-      db.close();
-    }, /não é um banco de dados do Mirovel/, RESET],
-    ['the write-ahead log of another database', (dir) => {
-      put(dir, '-wal', foreign.wal);
-      put(dir, '-shm', foreign.shm);
-    }, /o registro de escrita .*-wal não é deste banco de dados \(aplicado, deixaria o banco danificado.*\); o banco sem ele está íntegro; nada foi alterado: mova .*-wal e .*-shm para/, MOVE],
-    ['the same without its index', (dir) => put(dir, '-wal', foreign.wal), /-wal não é deste banco de dados \(aplicado, deixaria o banco danificado/, MOVE],
-    ['a log with another page size', (dir) => put(dir, '-wal', ownWithBigPages.wal), /-wal não é deste banco de dados \(páginas de 8192 bytes; o banco usa 4096\)/, MOVE],
-    ['a -wal that is not a log at all', (dir) => put(dir, '-wal', Buffer.alloc(5000, 9)), /-wal não é deste banco de dados \(não começa como um registro do SQLite\)/, MOVE],
-    ['a log cut inside its header', (dir) => put(dir, '-wal', own.wal.subarray(0, 20)), /-wal não é deste banco de dados \(mais curto que o cabeçalho/, MOVE],
-    ['its own log with the index of another log', (dir) => {
-      put(dir, '-wal', own.wal);
-      put(dir, '-shm', foreign.shm);
-    }, /o índice .*-shm não é do registro de escrita .*-wal \(feito para outro registro de escrita\)/, MOVE],
-    ['an index that knows more of the log than the log holds', (dir) => {
-      put(dir, '-wal', own.wal.subarray(0, 32 + 10 * (24 + 4096)));
-      put(dir, '-shm', own.shm);
-    }, /o índice .*-shm não é do registro de escrita .*-wal \(conhece \d+ quadros, o registro tem \d+\)/, MOVE],
-    ['an index without its log', (dir) => put(dir, '-shm', own.shm), /o índice .*-shm está sem o registro de escrita .*-wal ao qual pertenceria/, MOVE],
-    ['a rollback journal beside it', (dir) => put(dir, '-journal', Buffer.concat([Buffer.from('d9d505f920a163d7', 'hex'), Buffer.alloc(4096, 1)])), /há um diário de reversão .*-journal/, MOVE],
-    ['no database, but a log left behind', (dir) => {
-      fs.rmSync(fileOf(dir));
-      put(dir, '-wal', foreign.wal);
-    }, /não há banco de dados .*, mas há .*-wal, que seriam aplicados ao banco novo/, MOVE],
-    ['a link to a database that is not there', (dir) => {
-      fs.rmSync(fileOf(dir));
-      fs.mkdirSync(path.join(dir, 'elsewhere'));
-      fs.symlinkSync(path.join(dir, 'elsewhere', 'mirovel.db'), fileOf(dir));
-    }, /mirovel\.db é um link para .*elsewhere\/mirovel\.db, que não existe/, /; nada foi alterado: corrija o link ou remova-o$/],
+    [
+      'a file that is not a database',
+      (dir) => fs.writeFileSync(fileOf(dir), Buffer.alloc(8192, 7)),
+      /está danificado \(não é um banco SQLite\)/,
+      RESET,
+    ],
+    [
+      'a folder where the file should be',
+      (dir) => {
+        fs.rmSync(fileOf(dir));
+        fs.mkdirSync(fileOf(dir));
+      },
+      /não é um arquivo de banco de dados/,
+      RESET,
+    ],
+    [
+      'a database of a newer version',
+      (dir) => {
+        const db = new Database(fileOf(dir));
+        db.prepare("UPDATE meta SET value = '99' WHERE key = 'schema_version'").run();
+        db.close();
+      },
+      /é de outra versão \(99\)/,
+      RESET,
+    ],
+    [
+      'a database of another program',
+      (dir) => {
+        const db = new Database(fileOf(dir));
+        db.exec('DROP TABLE meta');
+        db.close();
+      },
+      /não é um banco de dados do Mirovel/,
+      RESET,
+    ],
+    [
+      'the write-ahead log of another database',
+      (dir) => {
+        put(dir, '-wal', foreign.wal);
+        put(dir, '-shm', foreign.shm);
+      },
+      /o registro de escrita .*-wal não é deste banco de dados \(aplicado, deixaria o banco danificado.*\); o banco sem ele está íntegro; nada foi alterado: mova .*-wal e .*-shm para/,
+      MOVE,
+    ],
+    [
+      'the same without its index',
+      (dir) => put(dir, '-wal', foreign.wal),
+      /-wal não é deste banco de dados \(aplicado, deixaria o banco danificado/,
+      MOVE,
+    ],
+    [
+      'a log with another page size',
+      (dir) => put(dir, '-wal', ownWithBigPages.wal),
+      /-wal não é deste banco de dados \(páginas de 8192 bytes; o banco usa 4096\)/,
+      MOVE,
+    ],
+    [
+      'a -wal that is not a log at all',
+      (dir) => put(dir, '-wal', Buffer.alloc(5000, 9)),
+      /-wal não é deste banco de dados \(não começa como um registro do SQLite\)/,
+      MOVE,
+    ],
+    [
+      'a log cut inside its header',
+      (dir) => put(dir, '-wal', own.wal.subarray(0, 20)),
+      /-wal não é deste banco de dados \(mais curto que o cabeçalho/,
+      MOVE,
+    ],
+    [
+      'its own log with the index of another log',
+      (dir) => {
+        put(dir, '-wal', own.wal);
+        put(dir, '-shm', foreign.shm);
+      },
+      /o índice .*-shm não é do registro de escrita .*-wal \(feito para outro registro de escrita\)/,
+      MOVE,
+    ],
+    [
+      'an index that knows more of the log than the log holds',
+      (dir) => {
+        put(dir, '-wal', own.wal.subarray(0, 32 + 10 * (24 + 4096)));
+        put(dir, '-shm', own.shm);
+      },
+      /o índice .*-shm não é do registro de escrita .*-wal \(conhece \d+ quadros, o registro tem \d+\)/,
+      MOVE,
+    ],
+    [
+      'an index without its log',
+      (dir) => put(dir, '-shm', own.shm),
+      /o índice .*-shm está sem o registro de escrita .*-wal ao qual pertenceria/,
+      MOVE,
+    ],
+    [
+      'a rollback journal beside it',
+      (dir) => put(dir, '-journal', Buffer.concat([Buffer.from('d9d505f920a163d7', 'hex'), Buffer.alloc(4096, 1)])),
+      /há um diário de reversão .*-journal/,
+      MOVE,
+    ],
+    [
+      'no database, but a log left behind',
+      (dir) => {
+        fs.rmSync(fileOf(dir));
+        put(dir, '-wal', foreign.wal);
+      },
+      /não há banco de dados .*, mas há .*-wal, que seriam aplicados ao banco novo/,
+      MOVE,
+    ],
+    [
+      'a link to a database that is not there',
+      (dir) => {
+        fs.rmSync(fileOf(dir));
+        fs.mkdirSync(path.join(dir, 'elsewhere'));
+        fs.symlinkSync(path.join(dir, 'elsewhere', 'mirovel.db'), fileOf(dir));
+      },
+      /mirovel\.db é um link para .*elsewhere\/mirovel\.db, que não existe/,
+      /; nada foi alterado: corrija o link ou remova-o$/,
+    ],
     ['a read-only folder', (dir) => readOnly(dir), /a pasta de dados .* não permite gravação/, PERMISSIONS],
     ['a read-only database file', (dir) => readOnly(fileOf(dir)), /mirovel\.db não permite gravação/, PERMISSIONS],
   ])('%s', (_case, spoil, problem, advice) => {
@@ -233,28 +314,38 @@ describe('a start that goes on', () => {
     try {
       // Each check runs while the writer commits and checkpoints (its first thousand orders take a while).
       await new Promise((resolve) => writer.stdout.once('data', resolve));
-      for (let i = 0; i < 30; i++) expect(checkDatabaseFile(fileOf(dir))).toMatchObject({ schemaVersion: SCHEMA_VERSION });
+      for (let i = 0; i < 30; i++)
+        expect(checkDatabaseFile(fileOf(dir))).toMatchObject({ schemaVersion: SCHEMA_VERSION });
     } finally {
       writer.kill('SIGKILL');
     }
   }, 60_000);
 
   test.each<[string, Spoil]>([
-    ['its own log and index, as a writer left them', (dir) => {
-      put(dir, '-wal', own.wal);
-      put(dir, '-shm', own.shm);
-    }],
+    [
+      'its own log and index, as a writer left them',
+      (dir) => {
+        put(dir, '-wal', own.wal);
+        put(dir, '-shm', own.shm);
+      },
+    ],
     ['its own log without the index', (dir) => put(dir, '-wal', own.wal)],
-    ['an empty log, and an index never written', (dir) => {
-      put(dir, '-wal', Buffer.alloc(0));
-      put(dir, '-shm', Buffer.alloc(32768));
-    }],
+    [
+      'an empty log, and an index never written',
+      (dir) => {
+        put(dir, '-wal', Buffer.alloc(0));
+        put(dir, '-shm', Buffer.alloc(32768));
+      },
+    ],
     ['an empty rollback journal', (dir) => put(dir, '-journal', Buffer.alloc(0))],
-    ['a link to the database', (dir) => {
-      const target = path.join(tempDir(), 'real.db');
-      fs.renameSync(fileOf(dir), target);
-      fs.symlinkSync(target, fileOf(dir));
-    }],
+    [
+      'a link to the database',
+      (dir) => {
+        const target = path.join(tempDir(), 'real.db');
+        fs.renameSync(fileOf(dir), target);
+        fs.symlinkSync(target, fileOf(dir));
+      },
+    ],
   ])('%s', (_case, arrange) => {
     const dir = copyOfSeeded();
     arrange(dir);
@@ -267,16 +358,22 @@ describe('a start that goes on', () => {
     }
   });
 
-  test("the check reads a log as SQLite does: whole, cut inside a frame, or broken midway", () => {
+  test('the check reads a log as SQLite does: whole, cut inside a frame, or broken midway', () => {
     const cuts: [string, Buffer][] = [
       ['whole', own.wal],
-      ['whole, read from bytes not aligned to words', (() => {
-        const unaligned = Buffer.alloc(own.wal.length + 1).subarray(1);
-        own.wal.copy(unaligned);
-        return unaligned;
-      })()],
+      [
+        'whole, read from bytes not aligned to words',
+        (() => {
+          const unaligned = Buffer.alloc(own.wal.length + 1).subarray(1);
+          own.wal.copy(unaligned);
+          return unaligned;
+        })(),
+      ],
       ['cut inside its last frame', own.wal.subarray(0, own.wal.length - 100)],
-      ['with a byte changed in its 30th frame', Buffer.from(own.wal).fill(0xff, 32 + 29 * (24 + 4096) + 500, 32 + 29 * (24 + 4096) + 501)],
+      [
+        'with a byte changed in its 30th frame',
+        Buffer.from(own.wal).fill(0xff, 32 + 29 * (24 + 4096) + 500, 32 + 29 * (24 + 4096) + 501),
+      ],
     ];
     for (const [what, wal] of cuts) {
       const dir = copyOfSeeded();
@@ -323,7 +420,9 @@ describe('a start that goes on', () => {
     const opened = openData(dir);
     try {
       expect(opened.created).toBe(false);
-      expect(opened.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get()).toEqual({ value: String(SCHEMA_VERSION) });
+      expect(opened.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get()).toEqual({
+        value: String(SCHEMA_VERSION),
+      });
       expect(opened.db.prepare('SELECT nome FROM usuarios').get()).toEqual({ nome: 'Mantida' });
       expect(opened.db.prepare('SELECT idempotency_key FROM pedidos').all()).toEqual([]);
     } finally {
@@ -344,10 +443,26 @@ describe('a start that goes on', () => {
 test('the server prints the one line, no stack trace, and exits with 1', () => {
   const dir = copyOfSeeded();
   fs.truncateSync(fileOf(dir), 0);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'main.ts'), '--data-dir', dir, '--api-port', '0', '--directory-port', '0'], {
-    encoding: 'utf8',
-    timeout: 30_000,
-  });
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(__dirname, '..', 'main.ts'),
+      '--data-dir',
+      dir,
+      '--api-port',
+      '0',
+      '--directory-port',
+      '0',
+    ],
+    {
+      encoding: 'utf8',
+      timeout: 30_000,
+    },
+  );
   expect(run.status).toBe(1);
-  expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/^o banco de dados .* está vazio \(0 bytes\); inicie com --reset/)]);
+  expect(run.stderr.trim().split('\n')).toEqual([
+    expect.stringMatching(/^o banco de dados .* está vazio \(0 bytes\); inicie com --reset/),
+  ]);
 }, 60_000);

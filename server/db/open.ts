@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { SeedOptions } from '../options';
 import { installPictures } from './pictures/install';
 import { DatabaseFileError, permissions } from './refusal';
-import { createSchema, migrateFrom,SCHEMA_VERSION } from './schema';
+import { createSchema, migrateFrom, SCHEMA_VERSION } from './schema';
 import { seedDatabase } from './seed';
 import { assertWritable, checkDatabaseFile } from './start-check';
 
@@ -28,7 +28,8 @@ export function connect(file: string): Database.Database {
 
 /** Removes only what this server created in the data folder. */
 export function resetDataDir(dataDir: string): void {
-  for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(path.join(dataDir, DATABASE_FILE + suffix), { force: true });
+  for (const suffix of ['', '-wal', '-shm', '-journal'])
+    fs.rmSync(path.join(dataDir, DATABASE_FILE + suffix), { force: true });
   fs.rmSync(path.join(dataDir, IMAGES_DIR), { recursive: true, force: true });
 }
 
@@ -58,7 +59,9 @@ export function openData(dataDir: string, options: { reset?: boolean; seed?: See
   try {
     db = connect(file);
   } catch (error) {
-    throw new DatabaseFileError(`não foi possível abrir o banco de dados ${file} (${(error as { code?: string }).code ?? (error as Error).message})`);
+    throw new DatabaseFileError(
+      `não foi possível abrir o banco de dados ${file} (${(error as { code?: string }).code ?? (error as Error).message})`,
+    );
   }
   try {
     if (!trusted) {

@@ -8,7 +8,9 @@ export const unusable = (problem: string) => new DatabaseFileError(`${problem}; 
 
 /** Files beside a healthy database that are not its own: moving them away is the way on, and nothing was touched. */
 export const strayFiles = (problem: string, names: string[]) =>
-  new DatabaseFileError(`${problem}; nada foi alterado: mova ${names.join(' e ')} para fora da pasta de dados e inicie de novo`);
+  new DatabaseFileError(
+    `${problem}; nada foi alterado: mova ${names.join(' e ')} para fora da pasta de dados e inicie de novo`,
+  );
 
 /** The files are fine but this process may not write them. */
 export const permissions = (problem: string) =>

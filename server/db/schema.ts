@@ -170,7 +170,11 @@ const MIGRATIONS: ((db: Database.Database) => void)[] = [
 export const SCHEMA_VERSION = MIGRATIONS.length + 1;
 
 const setVersion = (db: Database.Database, version: number) =>
-  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(String(version));
+  db
+    .prepare(
+      "INSERT INTO meta (key, value) VALUES ('schema_version', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    )
+    .run(String(version));
 
 export function createSchema(db: Database.Database): void {
   db.exec(TABLES);

@@ -26,7 +26,9 @@ test('the default seed: one city with its neighbourhoods, thirteen stores over t
     expect(count(db, "SELECT COUNT(*) n FROM estabelecimentos WHERE state = 'fechado'")).toBeGreaterThan(2);
     expect(count(db, 'SELECT COUNT(*) n FROM usuarios')).toBe(1);
     expect(count(db, 'SELECT COUNT(*) n FROM dir_contatos')).toBeGreaterThanOrEqual(30);
-    expect(count(db, 'SELECT COUNT(*) n FROM produtos p LEFT JOIN incrementos i ON i.produto_id = p.id WHERE i.id IS NULL')).toBeGreaterThan(0);
+    expect(
+      count(db, 'SELECT COUNT(*) n FROM produtos p LEFT JOIN incrementos i ON i.produto_id = p.id WHERE i.id IS NULL'),
+    ).toBeGreaterThan(0);
   } finally {
     db.close();
   }
@@ -38,7 +40,11 @@ test('the benchmark seed: 500 stores, the first with a 1000-product menu, every 
     expect(count(db, 'SELECT COUNT(*) n FROM estabelecimentos')).toBe(500);
     expect(count(db, 'SELECT COUNT(*) n FROM produtos WHERE estabelecimento_id = 1')).toBe(1000);
     expect(count(db, 'SELECT COUNT(DISTINCT nome) n FROM estabelecimentos')).toBe(500);
-    const pictures = db.prepare("SELECT DISTINCT 'establishment/banner/' || image AS f FROM estabelecimentos WHERE image IS NOT NULL UNION SELECT DISTINCT 'establishment/product/' || image FROM produtos WHERE image IS NOT NULL").all() as { f: string }[];
+    const pictures = db
+      .prepare(
+        "SELECT DISTINCT 'establishment/banner/' || image AS f FROM estabelecimentos WHERE image IS NOT NULL UNION SELECT DISTINCT 'establishment/product/' || image FROM produtos WHERE image IS NOT NULL",
+      )
+      .all() as { f: string }[];
     for (const { f } of pictures) expect([f, fs.existsSync(path.join(imagesDir, f))]).toEqual([f, true]);
   } finally {
     db.close();

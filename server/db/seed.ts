@@ -3,10 +3,19 @@ import type Database from 'better-sqlite3';
 import { digitsOf } from '../accounts/identity';
 import { hashPasswordSync } from '../accounts/passwords';
 import type { SeedOptions } from '../options';
-import { CONTATOS, NEGOCIOS, PRODUTOS,PROFISSOES } from './directory-data';
+import { CONTATOS, NEGOCIOS, PRODUTOS, PROFISSOES } from './directory-data';
 import { fold } from './fold';
 import { BANNER_VARIANTS, bannerName, CULTURAS, productName } from './pictures/catalog';
-import { BAIRROS, CITY, DEMO_USER, GENERATED_NAMES, MENU_CATEGORIES, type ProductSeed, STORES, type StoreSeed } from './town';
+import {
+  BAIRROS,
+  CITY,
+  DEMO_USER,
+  GENERATED_NAMES,
+  MENU_CATEGORIES,
+  type ProductSeed,
+  STORES,
+  type StoreSeed,
+} from './town';
 
 const cents = (valor: string) => Math.round(Number(valor) * 100);
 
@@ -100,7 +109,14 @@ export function seedDatabase(db: Database.Database, options: SeedOptions = {}): 
         ).lastInsertRowid,
       );
       (product.addOns ?? []).forEach(([name, description, valor, available], i) =>
-        insertAddOn.run(productId, name, description, cents(valor), available === false ? 'unavailable' : 'available', i),
+        insertAddOn.run(
+          productId,
+          name,
+          description,
+          cents(valor),
+          available === false ? 'unavailable' : 'available',
+          i,
+        ),
       );
     });
   });

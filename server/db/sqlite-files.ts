@@ -87,7 +87,8 @@ export function readWal(bytes: Buffer): WalReading {
   if (!validPageSize(pageSize)) return notALog(`tamanho de página inválido (${pageSize})`);
   const bigEndian = (magic & 1) === 1;
   let sums = checksum(bytes, 0, 24, [0, 0], bigEndian);
-  if (sums[0] !== bytes.readUInt32BE(24) || sums[1] !== bytes.readUInt32BE(28)) return notALog('cabeçalho com soma de verificação errada');
+  if (sums[0] !== bytes.readUInt32BE(24) || sums[1] !== bytes.readUInt32BE(28))
+    return notALog('cabeçalho com soma de verificação errada');
 
   const salts = bytes.subarray(16, 24);
   const frames: WalFrame[] = [];

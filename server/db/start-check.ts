@@ -4,7 +4,14 @@ import Database from 'better-sqlite3';
 
 import { DatabaseFileError, permissions, strayFiles, unusable } from './refusal';
 import { SCHEMA_VERSION } from './schema';
-import { applyWal, readDatabaseHeader, readWal, readWalIndexHeader, withoutWalMode, type WriteAheadLog } from './sqlite-files';
+import {
+  applyWal,
+  readDatabaseHeader,
+  readWal,
+  readWalIndexHeader,
+  withoutWalMode,
+  type WriteAheadLog,
+} from './sqlite-files';
 
 export interface TrustedDatabase {
   /** The file SQLite works on (the target when the database is a link), and its log and index beside it. */
@@ -25,8 +32,11 @@ function bytesOf(file: string): Buffer | null {
   } catch (error) {
     if (isMissing(error)) return null;
     if (isDenied(error)) throw permissions(`não foi possível ler ${file}`);
-    if ((error as NodeJS.ErrnoException).code === 'EISDIR') throw unusable(`${file} é uma pasta, não um arquivo de banco de dados`);
-    throw unusable(`não foi possível ler ${file} (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+    if ((error as NodeJS.ErrnoException).code === 'EISDIR')
+      throw unusable(`${file} é uma pasta, não um arquivo de banco de dados`);
+    throw unusable(
+      `não foi possível ler ${file} (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
+    );
   }
 }
 
@@ -55,7 +65,9 @@ function realFile(file: string): string | null {
   try {
     return fs.realpathSync(file);
   } catch {
-    throw new DatabaseFileError(`${file} é um link para ${fs.readlinkSync(file)}, que não existe; nada foi alterado: corrija o link ou remova-o`);
+    throw new DatabaseFileError(
+      `${file} é um link para ${fs.readlinkSync(file)}, que não existe; nada foi alterado: corrija o link ou remova-o`,
+    );
   }
 }
 
@@ -68,8 +80,11 @@ function healthOf(image: Buffer): Health {
     db = new Database(withoutWalMode(image), { readonly: true });
     const result = String(db.pragma('quick_check', { simple: true }));
     if (result !== 'ok') return { ok: false, detail: ` (${result.replace(/\s+/g, ' ').slice(0, 120)})` };
-    const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
-    const row = hasMeta ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined) : undefined;
+    const hasMeta =
+      db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get() !== undefined;
+    const row = hasMeta
+      ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined)
+      : undefined;
     return { ok: true, schemaVersion: row ? Number(row.value) : null };
   } catch (error) {
     const code = (error as { code?: string }).code ?? '';
@@ -87,10 +102,12 @@ function indexMismatch(shm: Buffer, log: WriteAheadLog, pageSize: number): strin
   if (!index) return null;
   if (index.pageSize !== pageSize) return `feito para páginas de ${index.pageSize} bytes; o banco usa ${pageSize}`;
   if (index.salts.equals(log.salts)) {
-    return index.lastFrame > log.frames.length ? `conhece ${index.lastFrame} quadros, o registro tem ${log.frames.length}` : null;
+    return index.lastFrame > log.frames.length
+      ? `conhece ${index.lastFrame} quadros, o registro tem ${log.frames.length}`
+      : null;
   }
   // A writer killed while starting a new round of the log leaves the index a round ahead, still empty.
-  const nextRound = index.lastFrame === 0 && index.salts.readUInt32BE(0) === ((log.salts.readUInt32BE(0) + 1) >>> 0);
+  const nextRound = index.lastFrame === 0 && index.salts.readUInt32BE(0) === (log.salts.readUInt32BE(0) + 1) >>> 0;
   return nextRound ? null : 'feito para outro registro de escrita';
 }
 
@@ -115,7 +132,11 @@ function checkOnce(file: string): TrustedDatabase | null {
   const side = (suffix: SideFile) => `${target ?? file}${suffix}`;
   if (target === null) {
     const left = SIDE_FILES.map(side).filter((name) => fs.existsSync(name));
-    if (left.length) throw strayFiles(`não há banco de dados ${file}, mas há ${left.join(' e ')}, que seriam aplicados ao banco novo`, left);
+    if (left.length)
+      throw strayFiles(
+        `não há banco de dados ${file}, mas há ${left.join(' e ')}, que seriam aplicados ao banco novo`,
+        left,
+      );
     return null;
   }
   let stat: fs.Stats;
@@ -132,7 +153,10 @@ function checkOnce(file: string): TrustedDatabase | null {
 
   const journal = beside['-journal'];
   if (journal && journal.length > 0) {
-    throw strayFiles(`há um diário de reversão ${side('-journal')} ao lado do banco de dados, que o servidor não cria e que o SQLite aplicaria ao banco`, [side('-journal')]);
+    throw strayFiles(
+      `há um diário de reversão ${side('-journal')} ao lado do banco de dados, que o servidor não cria e que o SQLite aplicaria ao banco`,
+      [side('-journal')],
+    );
   }
 
   const wal = beside['-wal'];
@@ -142,24 +166,40 @@ function checkOnce(file: string): TrustedDatabase | null {
   let log: WriteAheadLog | null = null;
   if (wal) {
     const reading = readWal(wal);
-    if (reading.kind === 'not-a-log') throw strayFiles(`o registro de escrita ${side('-wal')} não é deste banco de dados (${reading.reason})`, logFiles);
+    if (reading.kind === 'not-a-log')
+      throw strayFiles(
+        `o registro de escrita ${side('-wal')} não é deste banco de dados (${reading.reason})`,
+        logFiles,
+      );
     log = reading.log;
     if (log.pageSize !== 0 && log.pageSize !== header.pageSize) {
-      throw strayFiles(`o registro de escrita ${side('-wal')} não é deste banco de dados (páginas de ${log.pageSize} bytes; o banco usa ${header.pageSize})`, logFiles);
+      throw strayFiles(
+        `o registro de escrita ${side('-wal')} não é deste banco de dados (páginas de ${log.pageSize} bytes; o banco usa ${header.pageSize})`,
+        logFiles,
+      );
     }
     image = applyWal(database, wal, log);
   }
   if (shm && shm.length > 0) {
-    if (!log) throw strayFiles(`o índice ${side('-shm')} está sem o registro de escrita ${side('-wal')} ao qual pertenceria`, [side('-shm')]);
+    if (!log)
+      throw strayFiles(`o índice ${side('-shm')} está sem o registro de escrita ${side('-wal')} ao qual pertenceria`, [
+        side('-shm'),
+      ]);
     const mismatch = indexMismatch(shm, log, header.pageSize);
-    if (mismatch) throw strayFiles(`o índice ${side('-shm')} não é do registro de escrita ${side('-wal')} (${mismatch})`, [side('-shm')]);
+    if (mismatch)
+      throw strayFiles(`o índice ${side('-shm')} não é do registro de escrita ${side('-wal')} (${mismatch})`, [
+        side('-shm'),
+      ]);
   }
 
   const health = healthOf(image);
   if (!health.ok) {
     const withLog = log !== null && log.frames.length > 0;
     if (withLog && healthOf(database).ok) {
-      throw strayFiles(`o registro de escrita ${side('-wal')} não é deste banco de dados (aplicado, deixaria o banco danificado${health.detail}); o banco sem ele está íntegro`, logFiles);
+      throw strayFiles(
+        `o registro de escrita ${side('-wal')} não é deste banco de dados (aplicado, deixaria o banco danificado${health.detail}); o banco sem ele está íntegro`,
+        logFiles,
+      );
     }
     throw unusable(`o banco de dados ${file} está danificado${health.detail}`);
   }

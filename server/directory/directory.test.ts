@@ -33,7 +33,8 @@ test('the directory holds a few dozen entries with the contact fields as text or
   expect(all.length).toBeGreaterThanOrEqual(30);
   for (const c of all) {
     expect(c.id).toMatch(/^\d+$/);
-    for (const key of ['subtitulo', 'contato1', 'contato2', 'email', 'endereco']) expect(['string', 'object']).toContain(typeof (c as never)[key]);
+    for (const key of ['subtitulo', 'contato1', 'contato2', 'email', 'endereco'])
+      expect(['string', 'object']).toContain(typeof (c as never)[key]);
   }
   const both = all.find((c) => c.negocioId && c.profissaoId);
   expect(both).toBeDefined();

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { App } from '../app';
 import type { ContactRow, Criterion } from '../data/directory';
 import { fold } from '../db/fold';
-import { type Answer,jsonText } from '../http/answer';
+import { type Answer, jsonText } from '../http/answer';
 import { badRequest, HttpError, notFound } from '../http/http-error';
 
 function contactShape(row: ContactRow) {

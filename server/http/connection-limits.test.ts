@@ -26,7 +26,12 @@ test.each([
   [4096, 1024, 512],
   [1024, 256, 128],
 ])('with an open-file limit of %s the caps are %d connections, %d per client', (fileLimit, max, perClient) => {
-  expect(defaultConnectionLimits(fileLimit)).toMatchObject({ maxConnections: max, perClient, headMs: 10_000, idleMs: 5_000 });
+  expect(defaultConnectionLimits(fileLimit)).toMatchObject({
+    maxConnections: max,
+    perClient,
+    headMs: 10_000,
+    idleMs: 5_000,
+  });
 });
 
 /** A connection from `localAddress` (any of 127.0.0.0/8), resolved once it is up; `closed` tells when the server ended it. */
@@ -88,7 +93,8 @@ describe('connection caps', () => {
 
   test('beyond the server-wide cap a new connection is closed, until one of the open ones ends', async () => {
     const held = [];
-    for (const address of ['127.0.0.2', '127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3']) held.push(await connect(port, address));
+    for (const address of ['127.0.0.2', '127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3'])
+      held.push(await connect(port, address));
     sockets.push(...held.map((h) => h.socket));
     expect(await statusFrom(port, '127.0.0.4')).toMatch(/ECONNRESET|socket hang up/);
 
@@ -133,7 +139,12 @@ describe('time limits on the ordering API and the directory', () => {
     ['a head cut short', ['GET / HTTP/1.1\r\nHost: x\r\n'], /^HTTP\/1.1 408 /, LIMITS.headMs],
     ['nothing at all', [], /^HTTP\/1.1 408 /, LIMITS.headMs],
     ['a head trickled a line at a time', trickle, /^HTTP\/1.1 408 /, LIMITS.headMs],
-    ['an idle kept-alive connection after its answer', ['GET /?job=getprofissoes HTTP/1.1\r\nHost: x\r\n\r\n'], /^HTTP\/1.1 (200|404) /, LIMITS.idleMs],
+    [
+      'an idle kept-alive connection after its answer',
+      ['GET /?job=getprofissoes HTTP/1.1\r\nHost: x\r\n\r\n'],
+      /^HTTP\/1.1 (200|404) /,
+      LIMITS.idleMs,
+    ],
   ])('%s is closed after its limit', async (_case, chunks, answer, limitMs) => {
     for (const url of [s.apiUrl, s.directoryUrl]) {
       const result = await held(url, chunks);

@@ -1,7 +1,10 @@
 import { CONTENT_CODINGS, type ContentCoding } from './answer';
 
 /** The coding to send a body in, given the request's Accept-Encoding and the forms at hand; null for the plain body. */
-export function chosenCoding(acceptEncoding: string | undefined, available: Partial<Record<ContentCoding, Buffer>>): ContentCoding | null {
+export function chosenCoding(
+  acceptEncoding: string | undefined,
+  available: Partial<Record<ContentCoding, Buffer>>,
+): ContentCoding | null {
   if (!acceptEncoding) return null;
   const accepted = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {

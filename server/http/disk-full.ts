@@ -31,7 +31,9 @@ export class DiskFull {
       this.unlogged += 1;
     } else {
       const since = this.unlogged ? ` (mais ${this.unlogged} desde a linha anterior)` : '';
-      console.error(`sem espaço para gravar (${(error as { code: string }).code}): gravações respondidas com 507${since}`);
+      console.error(
+        `sem espaço para gravar (${(error as { code: string }).code}): gravações respondidas com 507${since}`,
+      );
       this.loggedAt = now;
       this.unlogged = 0;
     }

@@ -35,7 +35,14 @@ describe('bad bodies', () => {
 
   test('a multipart body cut short is a bad request', async () => {
     const body = '--b\r\nContent-Disposition: form-data; name="cidade"\r\n\r\n1\r\n--b';
-    expect((await post(body, { 'Content-Type': 'multipart/form-data; boundary=b', 'Content-Length': Buffer.byteLength(body) })).status).toBe(400);
+    expect(
+      (
+        await post(body, {
+          'Content-Type': 'multipart/form-data; boundary=b',
+          'Content-Length': Buffer.byteLength(body),
+        })
+      ).status,
+    ).toBe(400);
   });
 
   test('a multipart type without boundary is a bad request', async () => {
@@ -48,9 +55,17 @@ describe('bad bodies', () => {
 
   test('a form over 1 MB is refused with 413, declared or not', async () => {
     const big = Buffer.alloc(1024 * 1024 + 100, 'a');
-    const body = Buffer.concat([Buffer.from('--b\r\nContent-Disposition: form-data; name="observacao"\r\n\r\n'), big, Buffer.from('\r\n--b--\r\n')]);
-    expect((await post(body, { 'Content-Type': 'multipart/form-data; boundary=b', 'Content-Length': body.length })).status).toBe(413);
-    expect((await post(body, { 'Content-Type': 'multipart/form-data; boundary=b', 'Transfer-Encoding': 'chunked' })).status).toBe(413);
+    const body = Buffer.concat([
+      Buffer.from('--b\r\nContent-Disposition: form-data; name="observacao"\r\n\r\n'),
+      big,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    expect(
+      (await post(body, { 'Content-Type': 'multipart/form-data; boundary=b', 'Content-Length': body.length })).status,
+    ).toBe(413);
+    expect(
+      (await post(body, { 'Content-Type': 'multipart/form-data; boundary=b', 'Transfer-Encoding': 'chunked' })).status,
+    ).toBe(413);
   });
 
   test.each([
@@ -66,7 +81,12 @@ describe('bad bodies', () => {
   });
 
   test('a file part where no file is expected is a bad request', async () => {
-    const r = await s.api.post('establishment.php', 'show', { cidade: '1' }, { field: 'x', name: 'x.png', data: Buffer.from('x') });
+    const r = await s.api.post(
+      'establishment.php',
+      'show',
+      { cidade: '1' },
+      { field: 'x', name: 'x.png', data: Buffer.from('x') },
+    );
     expect(r.status).toBe(400);
   });
 
@@ -119,7 +139,14 @@ describe('CORS', () => {
     ['the directory', () => s.directoryUrl + '?job=getprofissoes'],
   ])('preflights of %s: 204 for the app, 403 for others', async (_name, url) => {
     const preflight = (origin: string) =>
-      fetch(url(), { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+      fetch(url(), {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
+      });
     const ok = await preflight(APP_ORIGIN);
     expect(ok.status).toBe(204);
     expect(ok.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 
 import { Form, type UploadedFile } from './form';
-import { badRequest,HttpError } from './http-error';
+import { badRequest, HttpError } from './http-error';
 
 export interface FormLimits {
   /** Whole body, in bytes. */
@@ -124,7 +124,9 @@ export function readForm(req: IncomingMessage, limits: FormLimits): Promise<Form
       }
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => fail(new HttpError(413, `arquivo grande demais (máximo ${limits.maxFileBytes! / 1024 / 1024} MiB)`, true)));
+      stream.on('limit', () =>
+        fail(new HttpError(413, `arquivo grande demais (máximo ${limits.maxFileBytes! / 1024 / 1024} MiB)`, true)),
+      );
       stream.on('close', () => {
         if (!failed) file = { field: name, fileName: info.filename ?? '', data: Buffer.concat(chunks) };
       });

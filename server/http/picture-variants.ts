@@ -30,7 +30,8 @@ export function acceptedEncodings(accept: string | undefined): Set<Exclude<Encod
     const [type, ...params] = range.split(';').map((part) => part.trim());
     const q = params.find((p) => p.startsWith('q='));
     if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
-    for (const [encoding, mediaType] of Object.entries(MODERN)) if (type === mediaType) accepted.add(encoding as Exclude<Encoding, 'original'>);
+    for (const [encoding, mediaType] of Object.entries(MODERN))
+      if (type === mediaType) accepted.add(encoding as Exclude<Encoding, 'original'>);
   }
   return accepted;
 }
@@ -70,7 +71,12 @@ async function encode(original: string, width: number | null, encoding: Encoding
 }
 
 /** The variant of `original` in `encoding` at `width` (null: its own width), made now when missing or older than the original. */
-async function variant(original: Representation, stat: Stats, width: number | null, encoding: Encoding): Promise<Representation | null> {
+async function variant(
+  original: Representation,
+  stat: Stats,
+  width: number | null,
+  encoding: Encoding,
+): Promise<Representation | null> {
   const name = path.basename(original.file);
   const extension = encoding === 'original' ? path.extname(name) : `.${encoding}`;
   const file = path.join(path.dirname(original.file), VARIANTS_DIR, name, `${width ?? 'full'}${extension}`);

@@ -18,7 +18,14 @@ async function picture(address: string, accept?: string, extra: Record<string, s
   const r = await fetch(`${s.pictureRoot}${address}`, { headers: { ...(accept ? { Accept: accept } : {}), ...extra } });
   const body = Buffer.from(await r.arrayBuffer());
   const meta = await sharp(body).metadata();
-  return { status: r.status, type: r.headers.get('content-type'), vary: r.headers.get('vary') ?? '', length: Number(r.headers.get('content-length')), body, meta };
+  return {
+    status: r.status,
+    type: r.headers.get('content-type'),
+    vary: r.headers.get('vary') ?? '',
+    length: Number(r.headers.get('content-length')),
+    body,
+    meta,
+  };
 }
 
 describe('store and product pictures in lighter forms', () => {
@@ -92,7 +99,8 @@ describe('store and product pictures in lighter forms', () => {
 });
 
 describe('the lighter forms kept beside the original', () => {
-  const copy = (from: string, to: string) => fs.copyFileSync(path.join(bannerFolder(), from), path.join(bannerFolder(), to));
+  const copy = (from: string, to: string) =>
+    fs.copyFileSync(path.join(bannerFolder(), from), path.join(bannerFolder(), to));
 
   test('are made once and served again from disk; a changed original gets new ones', async () => {
     copy('pizza-1.jpg', 'muda.jpg');
@@ -104,7 +112,9 @@ describe('the lighter forms kept beside the original', () => {
     expect(fs.statSync(kept).mtimeMs).toBe(madeAt);
 
     // A new picture under the same name, of another size.
-    const bigger = await sharp({ create: { width: 1280, height: 720, channels: 3, background: '#123456' } }).jpeg().toBuffer();
+    const bigger = await sharp({ create: { width: 1280, height: 720, channels: 3, background: '#123456' } })
+      .jpeg()
+      .toBuffer();
     fs.writeFileSync(path.join(bannerFolder(), 'muda.jpg'), bigger);
     fs.utimesSync(path.join(bannerFolder(), 'muda.jpg'), new Date(), new Date(Date.now() + 5000));
     const changed = await picture('images/establishment/banner/muda.jpg?w=960', 'image/webp');
@@ -113,22 +123,31 @@ describe('the lighter forms kept beside the original', () => {
 
   test('many requests at once for a form not made yet all get it whole, and no half-written file is left', async () => {
     copy('sushi-2.jpg', 'juntos.jpg');
-    const all = await Promise.all(Array.from({ length: 8 }, () => picture('images/establishment/banner/juntos.jpg?w=480', CHROMIUM_ACCEPT)));
+    const all = await Promise.all(
+      Array.from({ length: 8 }, () => picture('images/establishment/banner/juntos.jpg?w=480', CHROMIUM_ACCEPT)),
+    );
     for (const r of all) expect(r.body.equals(all[0].body)).toBe(true);
     expect(all[0].meta.width).toBe(480);
-    expect(fs.readdirSync(path.join(bannerFolder(), '.variants', 'juntos.jpg')).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    expect(
+      fs.readdirSync(path.join(bannerFolder(), '.variants', 'juntos.jpg')).filter((name) => name.endsWith('.tmp')),
+    ).toEqual([]);
   });
 
   test('cannot be reached by address', async () => {
     await picture('images/establishment/banner/lanche-1.jpg?w=160', 'image/webp');
-    for (const address of ['/images/establishment/banner/.variants/lanche-1.jpg/160.webp', '/images/establishment/banner/.variants%2Flanche-1.jpg%2F160.webp']) {
+    for (const address of [
+      '/images/establishment/banner/.variants/lanche-1.jpg/160.webp',
+      '/images/establishment/banner/.variants%2Flanche-1.jpg%2F160.webp',
+    ]) {
       expect((await rawRequest(s.apiUrl, { path: address })).status).toBeGreaterThanOrEqual(400);
     }
   });
 
   test('a file that is not a picture is sent as it is', async () => {
     fs.writeFileSync(path.join(bannerFolder(), 'quebrada.jpg'), 'não é uma imagem');
-    const r = await fetch(`${s.pictureRoot}images/establishment/banner/quebrada.jpg?w=320`, { headers: { Accept: CHROMIUM_ACCEPT } });
+    const r = await fetch(`${s.pictureRoot}images/establishment/banner/quebrada.jpg?w=320`, {
+      headers: { Accept: CHROMIUM_ACCEPT },
+    });
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('image/jpeg');
     expect(await r.text()).toBe('não é uma imagem');

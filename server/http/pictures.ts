@@ -43,7 +43,12 @@ function picturePath(imagesRoot: string, pathname: string): { file: string; fold
  * Serves a picture. For store and product pictures the client's Accept header and the `w`
  * parameter pick the form sent (WebP or AVIF, narrower), under the same address.
  */
-export async function servePicture(req: IncomingMessage, res: ServerResponse, imagesRoot: string, url: URL): Promise<void> {
+export async function servePicture(
+  req: IncomingMessage,
+  res: ServerResponse,
+  imagesRoot: string,
+  url: URL,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'método não permitido');
   const { file, folder } = picturePath(imagesRoot, url.pathname);
   const stat = await fs.stat(file).catch(() => null);
@@ -51,7 +56,10 @@ export async function servePicture(req: IncomingMessage, res: ServerResponse, im
   const type = TYPES[path.extname(file).toLowerCase()];
   const negotiated = NEGOTIATED_FOLDERS.has(folder);
   const sent = negotiated
-    ? await pictureRepresentation(file, stat, type, { width: offeredWidth(url.searchParams.get('w')), accepted: acceptedEncodings(req.headers.accept) })
+    ? await pictureRepresentation(file, stat, type, {
+        width: offeredWidth(url.searchParams.get('w')),
+        accepted: acceptedEncodings(req.headers.accept),
+      })
     : { file, size: stat.size, type };
   res.writeHead(200, {
     'Content-Type': sent.type,

@@ -1,4 +1,4 @@
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { rawRequest } from '../testing/harness';
@@ -7,9 +7,13 @@ import { rawRequest } from '../testing/harness';
 let child: ChildProcess;
 let url: string;
 beforeAll(async () => {
-  child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'failing-service.ts')], { stdio: ['ignore', 'pipe', 'pipe'] });
+  child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'testing', 'failing-service.ts')], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   child.stderr!.resume();
-  url = await new Promise<string>((resolve) => child.stdout!.once('data', (port: Buffer) => resolve(`http://127.0.0.1:${String(port).trim()}/`)));
+  url = await new Promise<string>((resolve) =>
+    child.stdout!.once('data', (port: Buffer) => resolve(`http://127.0.0.1:${String(port).trim()}/`)),
+  );
 }, 30_000);
 afterAll(() => {
   child.kill();

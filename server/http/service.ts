@@ -1,7 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 
-import { type Answer,failure } from './answer';
-import { type ConnectionLimits,limitConnections } from './connection-limits.mjs';
+import { type Answer, failure } from './answer';
+import { type ConnectionLimits, limitConnections } from './connection-limits.mjs';
 import { chosenCoding } from './content-coding';
 import type { CorsPolicy } from './cors';
 import { HttpError } from './http-error';
@@ -69,7 +69,11 @@ async function respond(handler: Handler, cors: CorsPolicy, req: IncomingMessage,
 
 function write(req: IncomingMessage, res: ServerResponse, answer: Answer, close = false): void {
   const coding = answer.encoded ? chosenCoding(req.headers['accept-encoding'], answer.encoded) : null;
-  const body = coding ? answer.encoded![coding]! : typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const body = coding
+    ? answer.encoded![coding]!
+    : typeof answer.body === 'string'
+      ? Buffer.from(answer.body, 'utf8')
+      : answer.body;
   const headers: Record<string, string> = {
     ...answer.headers,
     'Content-Type': answer.contentType,

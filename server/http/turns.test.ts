@@ -34,19 +34,22 @@ describe('Turns', () => {
     [0.3, 10, 8, [1, 3, 3, 3]],
     [0.05, 50, 8, [1, 8, 8, 8, 8, 8, 8, 1]],
     [5, 3, 8, [1, 1, 1]],
-  ])('items costing %d ms, %d of them, at most %d a turn, start as %j, in order', (cost, items, maxPerTurn, perTurn) => {
-    const loop = manual(maxPerTurn);
-    const ran: number[] = [];
-    for (let i = 0; i < items; i++) {
-      loop.turns.enqueue(() => {
-        loop.spend(cost);
-        ran.push(i);
-      });
-    }
-    expect(ran).toEqual([]);
-    expect(loop.drain(() => ran.length)).toEqual(perTurn);
-    expect(ran).toEqual([...Array(items).keys()]);
-  });
+  ])(
+    'items costing %d ms, %d of them, at most %d a turn, start as %j, in order',
+    (cost, items, maxPerTurn, perTurn) => {
+      const loop = manual(maxPerTurn);
+      const ran: number[] = [];
+      for (let i = 0; i < items; i++) {
+        loop.turns.enqueue(() => {
+          loop.spend(cost);
+          ran.push(i);
+        });
+      }
+      expect(ran).toEqual([]);
+      expect(loop.drain(() => ran.length)).toEqual(perTurn);
+      expect(ran).toEqual([...Array(items).keys()]);
+    },
+  );
 
   test('a turn that took longer, with work its items left for later, starts fewer next time', () => {
     const loop = manual(16);

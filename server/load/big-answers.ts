@@ -18,7 +18,12 @@ const FORM = 'application/x-www-form-urlencoded';
 
 const TARGETS: Target[] = [
   { label: 'lista de 500 lojas', path: 'establishment.php?job=show', method: 'POST', body: 'cidade=1', records: 500 },
-  { label: 'cardápio de 1000 produtos', path: 'product.php?job=products&estabelecimentoId=1&withclosed=1', method: 'GET', records: 1000 },
+  {
+    label: 'cardápio de 1000 produtos',
+    path: 'product.php?job=products&estabelecimentoId=1&withclosed=1',
+    method: 'GET',
+    records: 1000,
+  },
 ];
 
 interface Reply {
@@ -32,11 +37,18 @@ interface Reply {
 function request(agent: http.Agent, url: URL, target: Target): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const headers: http.OutgoingHttpHeaders = { 'Accept-Encoding': 'br, gzip' };
-    if (target.body !== undefined) Object.assign(headers, { 'Content-Type': FORM, 'Content-Length': Buffer.byteLength(target.body) });
+    if (target.body !== undefined)
+      Object.assign(headers, { 'Content-Type': FORM, 'Content-Length': Buffer.byteLength(target.body) });
     const req = http.request(url, { agent, method: target.method, headers, timeout: 30_000 }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          encoding: res.headers['content-encoding'],
+          body: Buffer.concat(chunks),
+        }),
+      );
       res.on('error', reject);
     });
     req.on('timeout', () => req.destroy(new Error('sem resposta em 30 s')));
@@ -46,12 +58,23 @@ function request(agent: http.Agent, url: URL, target: Target): Promise<Reply> {
 }
 
 function decoded(reply: Reply): string {
-  const body = reply.encoding === 'br' ? zlib.brotliDecompressSync(reply.body) : reply.encoding === 'gzip' ? zlib.gunzipSync(reply.body) : reply.body;
+  const body =
+    reply.encoding === 'br'
+      ? zlib.brotliDecompressSync(reply.body)
+      : reply.encoding === 'gzip'
+        ? zlib.gunzipSync(reply.body)
+        : reply.body;
   return body.toString('utf8');
 }
 
 /** Outcome of one target: `ok` when every request was answered 200 in time with the whole list. */
-async function hammer(apiUrl: string, target: Target, total: number, concurrency: number, deadline: number): Promise<boolean> {
+async function hammer(
+  apiUrl: string,
+  target: Target,
+  total: number,
+  concurrency: number,
+  deadline: number,
+): Promise<boolean> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
   const url = new URL(target.path, apiUrl);
   const latencies: number[] = [];
@@ -88,10 +111,14 @@ async function hammer(apiUrl: string, target: Target, total: number, concurrency
   agent.destroy();
   const listed = sample ? (JSON.parse(decoded(sample)) as unknown[]).length : 0;
   if (listed !== target.records) failures.push(`a resposta lista ${listed} registros, não ${target.records}`);
-  console.log(`  ${target.label}: ${latencies.length} de ${total} respostas, concorrência ${concurrency}; a primeira, sozinha, em ${ms(coldMs)}, depois ${concurrency} de aquecimento`);
+  console.log(
+    `  ${target.label}: ${latencies.length} de ${total} respostas, concorrência ${concurrency}; a primeira, sozinha, em ${ms(coldMs)}, depois ${concurrency} de aquecimento`,
+  );
   console.log(`    vazão ${(latencies.length / seconds).toFixed(0)} req/s, ${latencyLine(latencies)}`);
   const wire = sample ? `${(sample.body.length / 1024).toFixed(0)} KB (${sample.encoding ?? 'sem compressão'})` : '?';
-  console.log(`    resposta ${sample ? (Buffer.byteLength(decoded(sample)) / 1024).toFixed(0) : '?'} KB, na rede ${wire}; falhas ${failures.length}${failures.length ? ` (${failures.slice(0, 3).join('; ')})` : ''}`);
+  console.log(
+    `    resposta ${sample ? (Buffer.byteLength(decoded(sample)) / 1024).toFixed(0) : '?'} KB, na rede ${wire}; falhas ${failures.length}${failures.length ? ` (${failures.slice(0, 3).join('; ')})` : ''}`,
+  );
   return failures.length === 0 && latencies.length === total;
 }
 

@@ -1,4 +1,4 @@
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,8 +18,24 @@ function assertLoopback(url: string): void {
 /** Our servers in a process of their own, on free loopback ports over a fresh data folder; `nodeArgs` go to Node after tsx. */
 export function startChild(extraArgs: string[] = [], { nodeArgs = [] as string[] } = {}): Promise<ChildServers> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-load-'));
-  const args = ['--import', 'tsx', ...nodeArgs, path.join(__dirname, '..', 'main.ts'), '--data-dir', dataDir, '--api-port', '0', '--directory-port', '0', '--host', '127.0.0.1'];
-  const child = spawn(process.execPath, [...args, ...extraArgs], { cwd: path.join(__dirname, '..', '..'), stdio: ['ignore', 'pipe', 'inherit'] });
+  const args = [
+    '--import',
+    'tsx',
+    ...nodeArgs,
+    path.join(__dirname, '..', 'main.ts'),
+    '--data-dir',
+    dataDir,
+    '--api-port',
+    '0',
+    '--directory-port',
+    '0',
+    '--host',
+    '127.0.0.1',
+  ];
+  const child = spawn(process.execPath, [...args, ...extraArgs], {
+    cwd: path.join(__dirname, '..', '..'),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error('o servidor não iniciou em 120 s')), 120_000);

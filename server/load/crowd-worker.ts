@@ -4,7 +4,7 @@ import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { type Call, type MixData, type PlanName,planOf } from './crowd-plans';
+import { type Call, type MixData, type PlanName, planOf } from './crowd-plans';
 
 export interface CrowdJob {
   apiUrl: string;
@@ -34,7 +34,9 @@ export interface CrowdResult {
 const BOUNDARY = 'multidao-carga';
 
 function multipart(fields: [string, string][]): Buffer {
-  const parts = fields.map(([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  const parts = fields.map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
   return Buffer.from(`${parts.join('')}--${BOUNDARY}--\r\n`, 'utf8');
 }
 
@@ -44,7 +46,11 @@ function send(agent: http.Agent, job: CrowdJob, call: Call): Promise<number> {
   const url = new URL(call.path, call.service === 'api' ? job.apiUrl : job.directoryUrl);
   const body = call.fields ? multipart(call.fields) : undefined;
   const headers: http.OutgoingHttpHeaders = { 'Accept-Encoding': 'br, gzip' };
-  if (body) Object.assign(headers, { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': body.length });
+  if (body)
+    Object.assign(headers, {
+      'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+      'Content-Length': body.length,
+    });
   else if (call.method === 'POST') headers['Content-Length'] = 0;
   return new Promise((resolve, reject) => {
     const req = http.request(url, { agent, method: call.method, headers, timeout: 30_000 }, (res) => {
@@ -96,10 +102,19 @@ export async function runCrowd(job: CrowdJob): Promise<CrowdResult> {
     }),
   );
   agent.destroy();
-  return { latencies: Float64Array.from(latencies), kindOf: Uint8Array.from(kindOf), kinds, firsts, failures, failureSamples };
+  return {
+    latencies: Float64Array.from(latencies),
+    kindOf: Uint8Array.from(kindOf),
+    kinds,
+    firsts,
+    failures,
+    failureSamples,
+  };
 }
 
 if (parentPort) {
   const port = parentPort;
-  void runCrowd(workerData as CrowdJob).then((result) => port.postMessage(result, [result.latencies.buffer as ArrayBuffer, result.kindOf.buffer as ArrayBuffer]));
+  void runCrowd(workerData as CrowdJob).then((result) =>
+    port.postMessage(result, [result.latencies.buffer as ArrayBuffer, result.kindOf.buffer as ArrayBuffer]),
+  );
 }

@@ -13,7 +13,7 @@ import { cpfFrom } from '../accounts/identity';
 import { ORDER_LIMITS } from '../orders/limits';
 import { OPEN_STATES } from '../orders/states';
 import { appDate } from '../testing/app-date';
-import { type ChildServers,startChild, stopChild } from './child-server';
+import { type ChildServers, startChild, stopChild } from './child-server';
 import { ms, percentile } from './stats';
 
 /** No request may hold the server's event loop longer than this. */
@@ -46,7 +46,13 @@ function post(url: string, fields: [string, string][], localAddress = '127.0.0.1
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), ms: performance.now() - started }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            ms: performance.now() - started,
+          }),
+        );
         res.on('error', reject);
       },
     );
@@ -63,7 +69,13 @@ function get(url: string): Promise<Reply> {
       .get(url, { agent: false, timeout: 30_000 }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), ms: performance.now() - started }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            ms: performance.now() - started,
+          }),
+        );
       })
       .on('error', reject);
   });
@@ -94,11 +106,21 @@ const PASSWORD = 'historico1';
 async function newAccount(apiUrl: string, n: number): Promise<Account> {
   const celular = `(31) 9${String(6000 + n)}-${String(1000 + (n % 9000)).slice(-4)}`;
   const registered = await post(`${apiUrl}auth.php?job=registeruserExtended`, [
-    ['nome', `Cliente Antigo ${n}`], ['celular', celular], ['cpf', cpfFrom(`7${String(n).padStart(8, '0')}`)],
-    ['numero_casa', '10'], ['logradouro', 'Rua do Histórico'], ['password', PASSWORD], ['bairro', '1'],
+    ['nome', `Cliente Antigo ${n}`],
+    ['celular', celular],
+    ['cpf', cpfFrom(`7${String(n).padStart(8, '0')}`)],
+    ['numero_casa', '10'],
+    ['logradouro', 'Rua do Histórico'],
+    ['password', PASSWORD],
+    ['bairro', '1'],
   ]);
-  if (registered.text !== 'success') throw new Error(`cadastro recusado: ${registered.status} ${registered.text.slice(0, 80)}`);
-  const signIn = await post(`${apiUrl}auth.php?job=authenticate`, [['field', 'celular'], ['login', celular], ['password', PASSWORD]]);
+  if (registered.text !== 'success')
+    throw new Error(`cadastro recusado: ${registered.status} ${registered.text.slice(0, 80)}`);
+  const signIn = await post(`${apiUrl}auth.php?job=authenticate`, [
+    ['field', 'celular'],
+    ['login', celular],
+    ['password', PASSWORD],
+  ]);
   const { id, token } = JSON.parse(signIn.text) as { id: number; token: string };
   return { id: String(id), token, celular };
 }
@@ -126,21 +148,46 @@ function seedHistory(db: Database.Database, userId: string, total: number, now: 
          FROM produtos p LEFT JOIN incrementos i ON i.produto_id = p.id AND i.position = 0
          WHERE p.estabelecimento_id <= 13 AND p.state = 'available' ORDER BY p.id`,
       )
-      .all() as { store: number; product: number; produto: string; valor: number; addOnId: number | null; incremento: string | null; addOnValor: number | null }[]
-  ).map(
-    (r): MenuItem => ({ ...r, addOn: r.addOnId === null ? null : { id: r.addOnId, incremento: r.incremento!, valor: r.addOnValor! } }),
-  );
+      .all() as {
+      store: number;
+      product: number;
+      produto: string;
+      valor: number;
+      addOnId: number | null;
+      incremento: string | null;
+      addOnValor: number | null;
+    }[]
+  ).map((r): MenuItem => ({
+    ...r,
+    addOn: r.addOnId === null ? null : { id: r.addOnId, incremento: r.incremento!, valor: r.addOnValor! },
+  }));
   const order = db.prepare(
     `INSERT INTO pedidos (usuario_id, estabelecimento_id, state, date, troco, paywith, observacao, ponto_referencia, total_centavos, closed, created_at, state_changed_at)
      VALUES (?, ?, ?, ?, '', 'dinheiro', 'sem cebola', 'portão verde', ?, ?, ?, ?)`,
   );
-  const item = db.prepare('INSERT INTO pedido_itens (pedido_id, produto_id, produto, image, valor_centavos, quantidade, position) VALUES (?, ?, ?, NULL, ?, 1, ?)');
-  const addOn = db.prepare('INSERT INTO pedido_item_incrementos (item_id, incremento_id, incremento, valor_centavos, position) VALUES (?, ?, ?, ?, 0)');
+  const item = db.prepare(
+    'INSERT INTO pedido_itens (pedido_id, produto_id, produto, image, valor_centavos, quantidade, position) VALUES (?, ?, ?, NULL, ?, 1, ?)',
+  );
+  const addOn = db.prepare(
+    'INSERT INTO pedido_item_incrementos (item_id, incremento_id, incremento, valor_centavos, position) VALUES (?, ?, ?, ?, 0)',
+  );
   const write = (n: number, state: string, closed: number, createdAt: number, changedAt: number) => {
     const first = menu[n % menu.length];
-    const units = [first, ...menu.filter((m) => m.store === first.store && m.product !== first.product).slice(0, n % 3)];
+    const units = [
+      first,
+      ...menu.filter((m) => m.store === first.store && m.product !== first.product).slice(0, n % 3),
+    ];
     const total = units.reduce((sum, u) => sum + u.valor + (u.addOn?.valor ?? 0), 0);
-    const id = order.run(userId, first.store, state, appDate(createdAt), total, closed, new Date(createdAt).toISOString(), changedAt).lastInsertRowid;
+    const id = order.run(
+      userId,
+      first.store,
+      state,
+      appDate(createdAt),
+      total,
+      closed,
+      new Date(createdAt).toISOString(),
+      changedAt,
+    ).lastInsertRowid;
     units.forEach((unit, position) => {
       const itemId = item.run(id, unit.product, unit.produto, unit.valor, position).lastInsertRowid;
       if (unit.addOn) addOn.run(itemId, unit.addOn.id, unit.addOn.incremento, unit.addOn.valor);
@@ -149,7 +196,9 @@ function seedHistory(db: Database.Database, userId: string, total: number, now: 
   const recent = [
     ...Array.from({ length: 15 }, () => ['canceled', 0, 40 * HOUR] as const),
     ...Array.from({ length: 10 }, (_, i) => ['delivered', 0, (20 - i) * HOUR] as const),
-    ...(['started', 'accepted', 'waiting', 'started', 'accepted'] as const).map((state, i) => [state, 0, (50 - i * 10) * 60 * 1000] as const),
+    ...(['started', 'accepted', 'waiting', 'started', 'accepted'] as const).map(
+      (state, i) => [state, 0, (50 - i * 10) * 60 * 1000] as const,
+    ),
   ];
   const past = total - recent.length;
   const open: readonly string[] = OPEN_STATES;
@@ -176,12 +225,16 @@ export async function fullHistory(historySize: number): Promise<boolean> {
     const db = new Database(path.join(servers.dataDir, 'mirovel.db'));
     db.pragma('busy_timeout = 5000');
     const underWay = seedHistory(db, owner.id, historySize, Date.now());
-    const storedOrders = () => (db.prepare('SELECT id FROM pedidos WHERE usuario_id = ?').all(owner.id) as { id: number }[]).map((r) => r.id);
+    const storedOrders = () =>
+      (db.prepare('SELECT id FROM pedidos WHERE usuario_id = ?').all(owner.id) as { id: number }[]).map((r) => r.id);
     const before = new Set(storedOrders());
     const guessed = await Promise.all(Array.from({ length: 60 }, (_, i) => newAccount(api, 100 + i)));
     console.log(`Conta com histórico (${historySize} pedidos gravados no banco, ${underWay} em andamento), loopback:`);
 
-    const creds: [string, string][] = [['id', owner.id], ['token', owner.token]];
+    const creds: [string, string][] = [
+      ['id', owner.id],
+      ['token', owner.token],
+    ];
     const activeList = () => post(`${api}demand.php?job=getallactivesuser`, creds);
     // A request that holds the loop does so in every round; a process of this busy machine taking
     // the CPU now and then does not: each part counts the shortest of its rounds' longest holds.
@@ -200,8 +253,13 @@ export async function fullHistory(historySize: number): Promise<boolean> {
 
     const [alone] = await rounds('lista ativa', 5, activeList);
     const listed = alone.status === 200 ? (JSON.parse(alone.text) as unknown[]).length : 0;
-    expect(alone.status === 200 && listed <= ORDER_LIMITS.maxOpen + ORDER_LIMITS.listedFinished, `pedidos ativos: ${alone.status}, ${listed} pedidos`);
-    console.log(`  pedidos ativos: ${listed} pedidos, ${(Buffer.byteLength(alone.text) / 1024).toFixed(1)} KB, em ${ms(alone.ms)}`);
+    expect(
+      alone.status === 200 && listed <= ORDER_LIMITS.maxOpen + ORDER_LIMITS.listedFinished,
+      `pedidos ativos: ${alone.status}, ${listed} pedidos`,
+    );
+    console.log(
+      `  pedidos ativos: ${listed} pedidos, ${(Buffer.byteLength(alone.text) / 1024).toFixed(1)} KB, em ${ms(alone.ms)}`,
+    );
 
     // Another customer's menu, alone and while the account's list is asked for ten times at once.
     const menuUrl = `${api}product.php?job=products&estabelecimentoId=2&withclosed=1`;
@@ -225,18 +283,36 @@ export async function fullHistory(historySize: number): Promise<boolean> {
     );
 
     const signInRounds = await rounds('50 entradas ao mesmo tempo', 3, () =>
-      Promise.all(Array.from({ length: 50 }, () => post(`${api}auth.php?job=authenticate`, [['field', 'celular'], ['login', owner.celular], ['password', PASSWORD]]))),
+      Promise.all(
+        Array.from({ length: 50 }, () =>
+          post(`${api}auth.php?job=authenticate`, [
+            ['field', 'celular'],
+            ['login', owner.celular],
+            ['password', PASSWORD],
+          ]),
+        ),
+      ),
     );
     const signIns = signInRounds.flat();
     const signedIn = signIns.filter((r) => r.status === 200 && r.text.startsWith('{')).length;
     expect(signedIn === signIns.length, `entradas certas: ${signedIn} de ${signIns.length}`);
-    console.log(`  50 entradas certas ao mesmo tempo na conta, 3 vezes: ${signedIn} aceitas, ${signIns.filter((r) => r.status === 429).length} × 429`);
+    console.log(
+      `  50 entradas certas ao mesmo tempo na conta, 3 vezes: ${signedIn} aceitas, ${signIns.filter((r) => r.status === 429).length} × 429`,
+    );
 
     // Each round from an address of its own: each number gets one wrong guess a round.
     const guessRounds = await rounds('60 palpites ao mesmo tempo', 3, (round) =>
       Promise.all(
         guessed.map((account) =>
-          post(`${api}auth.php?job=authenticate`, [['field', 'celular'], ['login', account.celular], ['password', 'palpite1']], `127.0.0.${9 + round}`),
+          post(
+            `${api}auth.php?job=authenticate`,
+            [
+              ['field', 'celular'],
+              ['login', account.celular],
+              ['password', 'palpite1'],
+            ],
+            `127.0.0.${9 + round}`,
+          ),
         ),
       ),
     );
@@ -253,12 +329,21 @@ export async function fullHistory(historySize: number): Promise<boolean> {
 
     // Orders sent twice at once with one key, up to the limit of orders under way and past it.
     await loopHold(servers);
-    const menu = JSON.parse((await get(`${api}product.php?job=products&estabelecimentoId=1&withclosed=1`)).text) as { id: string; state: string }[];
+    const menu = JSON.parse((await get(`${api}product.php?job=products&estabelecimentoId=1&withclosed=1`)).text) as {
+      id: string;
+      state: string;
+    }[];
     const product = menu.find((p) => p.state === 'available')!.id;
     const send = (key: string) =>
       post(`${api}demand.php?job=init`, [
-        ...creds, ['estabelecimentoId', '1'], ['observacao', ''], ['date', appDate()], ['ponto_referencia', ''],
-        ['products[0][produto]', product], ['products[0][quantidade]', '1'], ['idempotencyKey', key],
+        ...creds,
+        ['estabelecimentoId', '1'],
+        ['observacao', ''],
+        ['date', appDate()],
+        ['ponto_referencia', ''],
+        ['products[0][produto]', product],
+        ['products[0][quantidade]', '1'],
+        ['idempotencyKey', key],
       ]);
     const room = ORDER_LIMITS.maxOpen - underWay;
     const acknowledged: number[] = [];
@@ -275,14 +360,19 @@ export async function fullHistory(historySize: number): Promise<boolean> {
     const lost = acknowledged.filter((id) => !added.includes(id)).length;
     const duplicated = added.length - new Set(acknowledged).size;
     db.close();
-    expect(lost === 0 && duplicated === 0 && refused === 5, `pedidos: perdidos ${lost}, duplicados ${duplicated}, recusados ${refused}`);
+    expect(
+      lost === 0 && duplicated === 0 && refused === 5,
+      `pedidos: perdidos ${lost}, duplicados ${duplicated}, recusados ${refused}`,
+    );
     console.log(
       `  pedidos: ${room + 5} envios (cada um duas vezes ao mesmo tempo com a mesma chave), ${acknowledged.length} confirmados, ` +
         `perdidos ${lost}, duplicados ${duplicated}; ${refused} recusados com 429 além dos ${ORDER_LIMITS.maxOpen} em andamento`,
     );
 
     for (const [label, hold] of holds) expect(hold <= LOOP_LIMIT_MS, `laço de eventos parado ${ms(hold)} (${label})`);
-    console.log(`  laço de eventos, parada mais longa (limite ${LOOP_LIMIT_MS} ms): ${holds.map(([label, hold]) => `${label} ${ms(hold)}`).join(', ')}`);
+    console.log(
+      `  laço de eventos, parada mais longa (limite ${LOOP_LIMIT_MS} ms): ${holds.map(([label, hold]) => `${label} ${ms(hold)}`).join(', ')}`,
+    );
     console.log(`  falhas: ${failures.length}${failures.length ? ` (${failures.slice(0, 5).join('; ')})` : ''}`);
     return failures.length === 0;
   } finally {

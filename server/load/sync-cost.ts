@@ -25,8 +25,16 @@ function msPerOrder(mode: 'NORMAL' | 'FULL'): number {
     const started = performance.now();
     for (let i = 0; i < ORDERS; i++) {
       orders.create({
-        usuarioId: 1, estabelecimentoId: 1, date: '2026-01-02 12:00:00.000', observacao: '', pontoReferencia: '', location: null,
-        paywith: 'dinheiro', totalCentavos: 1000, idempotencyKey: null, items: [item, item],
+        usuarioId: 1,
+        estabelecimentoId: 1,
+        date: '2026-01-02 12:00:00.000',
+        observacao: '',
+        pontoReferencia: '',
+        location: null,
+        paywith: 'dinheiro',
+        totalCentavos: 1000,
+        idempotencyKey: null,
+        items: [item, item],
       });
     }
     return (performance.now() - started) / ORDERS;
@@ -41,6 +49,10 @@ export function syncCost(): void {
   const normal = msPerOrder('NORMAL');
   const full = msPerOrder('FULL');
   console.log(`Gravação de pedidos (${ORDERS} em sequência, nesta máquina):`);
-  console.log(`  no laço de eventos: ${normal.toFixed(2)} ms por pedido com NORMAL, como o servidor grava; com FULL seriam ${full.toFixed(2)} ms (${(full / normal).toFixed(1)}×)`);
-  console.log(`  a espera do disco (+${(full - normal).toFixed(2)} ms) fica fora do laço: as respostas esperam juntas um fdatasync do -wal`);
+  console.log(
+    `  no laço de eventos: ${normal.toFixed(2)} ms por pedido com NORMAL, como o servidor grava; com FULL seriam ${full.toFixed(2)} ms (${(full / normal).toFixed(1)}×)`,
+  );
+  console.log(
+    `  a espera do disco (+${(full - normal).toFixed(2)} ms) fica fora do laço: as respostas esperam juntas um fdatasync do -wal`,
+  );
 }

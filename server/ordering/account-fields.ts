@@ -15,12 +15,24 @@ const birthDateRefusal = (value: string) => {
 };
 
 const FIELDS = {
-  nome: { label: 'Nome', refusal: (v) => (looksEmpty(v) ? 'Informe o nome' : v.length > 120 ? 'Nome muito longo' : null) },
-  email: { label: 'E-mail', refusal: (v) => (v.length > 200 ? 'E-mail muito longo' : v !== '' && !isEmail(v) ? 'E-mail inválido' : null) },
-  celular: { label: 'Celular', refusal: (v) => (isPhoneDigits(digitsOf(v)) && v.length <= 30 ? null : 'Celular inválido') },
+  nome: {
+    label: 'Nome',
+    refusal: (v) => (looksEmpty(v) ? 'Informe o nome' : v.length > 120 ? 'Nome muito longo' : null),
+  },
+  email: {
+    label: 'E-mail',
+    refusal: (v) => (v.length > 200 ? 'E-mail muito longo' : v !== '' && !isEmail(v) ? 'E-mail inválido' : null),
+  },
+  celular: {
+    label: 'Celular',
+    refusal: (v) => (isPhoneDigits(digitsOf(v)) && v.length <= 30 ? null : 'Celular inválido'),
+  },
   cpf: { label: 'CPF', refusal: (v) => (isCpfDigits(digitsOf(v)) && v.length <= 20 ? null : 'CPF inválido') },
   datanasci: { label: 'Data de nascimento', refusal: birthDateRefusal },
-  numero_casa: { label: 'Número da casa', refusal: (v) => (!v ? 'Informe o número da casa' : v.length > 20 ? 'Número da casa muito longo' : null) },
+  numero_casa: {
+    label: 'Número da casa',
+    refusal: (v) => (!v ? 'Informe o número da casa' : v.length > 20 ? 'Número da casa muito longo' : null),
+  },
   logradouro: { label: 'Rua', refusal: (v) => (!v ? 'Informe a rua' : v.length > 200 ? 'Rua muito longa' : null) },
 } satisfies Record<string, { label: string; refusal: (value: string) => string | null }>;
 

@@ -11,7 +11,11 @@ beforeAll(async () => {
 afterAll(() => s.cleanup());
 
 const login = (celular: string, password: string, field = 'celular') =>
-  s.api.post('auth.php', 'authenticate', [['field', field], ['login', celular], ['password', password]]);
+  s.api.post('auth.php', 'authenticate', [
+    ['field', field],
+    ['login', celular],
+    ['password', password],
+  ]);
 
 /** A registration whose CPF, unless given, is a valid one made from the number, so that each number has its own. */
 const registration = (overrides: Record<string, string> = {}) => {
@@ -54,7 +58,14 @@ describe('authenticate', () => {
 
   test('a login field other than celular, or a missing field, is a bad request', async () => {
     expect((await login(DEMO.celular, DEMO.password, 'email')).status).toBe(400);
-    expect((await s.api.post('auth.php', 'authenticate', [['field', 'celular'], ['login', DEMO.celular]])).status).toBe(400);
+    expect(
+      (
+        await s.api.post('auth.php', 'authenticate', [
+          ['field', 'celular'],
+          ['login', DEMO.celular],
+        ])
+      ).status,
+    ).toBe(400);
   });
 });
 
@@ -65,7 +76,7 @@ describe('isAuthenticated and unAuthenticate', () => {
     expect(await check({ id, token })).toEqual({ auth: '1' });
     expect(await check({ id, token: token.replace(/.$/, (c) => (c === '0' ? '1' : '0')) })).toEqual({ auth: '0' });
     expect(await check({ id: '2', token })).toEqual({ auth: '0' });
-    expect(await check({ id: "1 OR 1=1", token })).toEqual({ auth: '0' });
+    expect(await check({ id: '1 OR 1=1', token })).toEqual({ auth: '0' });
     expect(await check({ id: '0', token: '' })).toEqual({ auth: '0' });
   });
 
@@ -104,17 +115,49 @@ describe('registeruserExtended', () => {
     ['a CPF without 11 digits', { celular: '(11) 91234-0001', cpf: '987.654.321-0' }, 'CPF inválido'],
     ['a CPF with wrong check digits', { celular: '(11) 91234-0001', cpf: '123.456.789-00' }, 'CPF inválido'],
     ['a CPF of one repeated digit', { celular: '(11) 91234-0001', cpf: '111.111.111-11' }, 'CPF inválido'],
-    ['a CPF another account has, typed differently', { celular: '(11) 91234-0001', cpf: digitsOf(DEMO.cpf) }, 'Celular ou CPF já cadastrado'],
+    [
+      'a CPF another account has, typed differently',
+      { celular: '(11) 91234-0001', cpf: digitsOf(DEMO.cpf) },
+      'Celular ou CPF já cadastrado',
+    ],
     ['a blank name', { celular: '(11) 91234-0001', nome: '   ' }, 'Informe o nome'],
     // "A bare U+3164 (an invisible name)."
     ['a name of Hangul fillers only', { celular: '(11) 91234-0001', nome: '\u3164\u3164' }, 'Informe o nome'],
-    ['a name with a zero-width space', { celular: '(11) 91234-0001', nome: 'Pedro\u200BAlves' }, 'Nome contém caracteres não permitidos'],
-    ['a street with a tag character', { celular: '(11) 91234-0001', logradouro: 'Rua A\u{E0041}' }, 'Rua contém caracteres não permitidos'],
-    ['a name with a NUL character', { celular: '(11) 91234-0001', nome: 'Pedro\u0000Alves' }, 'Nome contém caracteres não permitidos'],
-    ['a name with a right-to-left override', { celular: '(11) 91234-0001', nome: 'Pedro \u202Etxet' }, 'Nome contém caracteres não permitidos'],
-    ['a street with a line break', { celular: '(11) 91234-0001', logradouro: 'Rua A\nRua B' }, 'Rua contém caracteres não permitidos'],
-    ['a house number with an isolate mark', { celular: '(11) 91234-0001', numero_casa: '12\u2066' }, 'Número da casa contém caracteres não permitidos'],
-    ['a short password', { celular: '(11) 91234-0002', password: 'abcd' }, 'A senha precisa ter pelo menos cinco caracteres'],
+    [
+      'a name with a zero-width space',
+      { celular: '(11) 91234-0001', nome: 'Pedro\u200BAlves' },
+      'Nome contém caracteres não permitidos',
+    ],
+    [
+      'a street with a tag character',
+      { celular: '(11) 91234-0001', logradouro: 'Rua A\u{E0041}' },
+      'Rua contém caracteres não permitidos',
+    ],
+    [
+      'a name with a NUL character',
+      { celular: '(11) 91234-0001', nome: 'Pedro\u0000Alves' },
+      'Nome contém caracteres não permitidos',
+    ],
+    [
+      'a name with a right-to-left override',
+      { celular: '(11) 91234-0001', nome: 'Pedro \u202Etxet' },
+      'Nome contém caracteres não permitidos',
+    ],
+    [
+      'a street with a line break',
+      { celular: '(11) 91234-0001', logradouro: 'Rua A\nRua B' },
+      'Rua contém caracteres não permitidos',
+    ],
+    [
+      'a house number with an isolate mark',
+      { celular: '(11) 91234-0001', numero_casa: '12\u2066' },
+      'Número da casa contém caracteres não permitidos',
+    ],
+    [
+      'a short password',
+      { celular: '(11) 91234-0002', password: 'abcd' },
+      'A senha precisa ter pelo menos cinco caracteres',
+    ],
     ['an unknown neighbourhood', { celular: '(11) 91234-0003', bairro: '999' }, 'Bairro inválido'],
     ['an empty street', { celular: '(11) 91234-0004', logradouro: '' }, 'Informe a rua'],
   ])('%s is refused with a reason in Portuguese', async (_case, overrides, reason) => {
@@ -122,22 +165,37 @@ describe('registeruserExtended', () => {
   });
 
   test('neighbourhood 0 (none chosen) registers without one', async () => {
-    expect((await s.api.post('auth.php', 'registeruserExtended', registration({ celular: '(11) 91234-0005', bairro: '0' }))).text).toBe('success');
-    const user = await s.api.json<{ bairro: unknown }>(s.api.post('user.php', 'getUserDataExtended', await s.api.signIn('(11) 91234-0005', 'segredo1')));
+    expect(
+      (await s.api.post('auth.php', 'registeruserExtended', registration({ celular: '(11) 91234-0005', bairro: '0' })))
+        .text,
+    ).toBe('success');
+    const user = await s.api.json<{ bairro: unknown }>(
+      s.api.post('user.php', 'getUserDataExtended', await s.api.signIn('(11) 91234-0005', 'segredo1')),
+    );
     expect(user.bairro).toBeNull();
   });
 
   test('a missing field or a neighbourhood that is not a number is a bad request', async () => {
     const { bairro: _dropped, ...withoutBairro } = registration({ celular: '(11) 91234-0006' });
     expect((await s.api.post('auth.php', 'registeruserExtended', withoutBairro)).status).toBe(400);
-    expect((await s.api.post('auth.php', 'registeruserExtended', registration({ celular: '(11) 91234-0007', bairro: 'x' }))).status).toBe(400);
+    expect(
+      (await s.api.post('auth.php', 'registeruserExtended', registration({ celular: '(11) 91234-0007', bairro: 'x' })))
+        .status,
+    ).toBe(400);
   });
 
   test('two registrations of one number at the same time create one account', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 4 }, () => s.api.post('auth.php', 'registeruserExtended', registration({ celular: '(11) 95555-0000' }))),
+      Array.from({ length: 4 }, () =>
+        s.api.post('auth.php', 'registeruserExtended', registration({ celular: '(11) 95555-0000' })),
+      ),
     );
-    expect(answers.map((a) => a.text).sort()).toEqual(['Celular ou CPF já cadastrado', 'Celular ou CPF já cadastrado', 'Celular ou CPF já cadastrado', 'success']);
+    expect(answers.map((a) => a.text).sort()).toEqual([
+      'Celular ou CPF já cadastrado',
+      'Celular ou CPF já cadastrado',
+      'Celular ou CPF já cadastrado',
+      'success',
+    ]);
   });
 });
 

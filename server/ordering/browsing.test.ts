@@ -3,7 +3,14 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import jpeg from 'jpeg-js';
 
-import { APP_ORIGIN, postFrom, rawRequest, startTestServers, STARTUP_TIMEOUT, type TestServers } from '../testing/harness';
+import {
+  APP_ORIGIN,
+  postFrom,
+  rawRequest,
+  startTestServers,
+  STARTUP_TIMEOUT,
+  type TestServers,
+} from '../testing/harness';
 
 let s: TestServers;
 beforeAll(async () => {
@@ -28,7 +35,8 @@ interface ProductJson {
   category: { id: string; categoria: string };
 }
 
-const stores = (fields: Record<string, string>) => s.api.json<StoreJson[]>(s.api.post('establishment.php', 'show', fields));
+const stores = (fields: Record<string, string>) =>
+  s.api.json<StoreJson[]>(s.api.post('establishment.php', 'show', fields));
 const byCategoria = (job: string, categoria: string) =>
   s.api.json<StoreJson[]>(s.api.get(`establishment.php?job=${job}&categoria=${encodeURIComponent(categoria)}`));
 
@@ -55,13 +63,16 @@ describe('establishment.php', () => {
     expect(await stores({})).toHaveLength((await stores({ cidade: '1' })).length);
   });
 
-  test.each(['getfromcategoria', 'getallfromcategoria'])('%s gives every store of the kind, open and closed', async (job) => {
-    const stores = await byCategoria(job, 'Pizza');
-    expect(stores.map((e) => [e.estabelecimento, e.state])).toEqual([
-      ['Pizzaria Bella Napoli', 'aberto'],
-      ['Forno a Lenha Dona Rosa', 'fechado'],
-    ]);
-  });
+  test.each(['getfromcategoria', 'getallfromcategoria'])(
+    '%s gives every store of the kind, open and closed',
+    async (job) => {
+      const stores = await byCategoria(job, 'Pizza');
+      expect(stores.map((e) => [e.estabelecimento, e.state])).toEqual([
+        ['Pizzaria Bella Napoli', 'aberto'],
+        ['Forno a Lenha Dona Rosa', 'fechado'],
+      ]);
+    },
+  );
 
   test.each(['Açaí', 'acai', 'AÇAÍ'])('the kind %p matches Açaí whatever its case and accents', async (name) => {
     expect((await byCategoria('getallfromcategoria', name)).map((e) => e.cultura.cultura)).toEqual(['Açaí', 'Açaí']);
@@ -88,17 +99,26 @@ describe('big answers', () => {
     ['plain when only an unknown coding is accepted', 'compress', undefined, (b) => b],
   ])('a menu travels %s, and decodes to the same text', async (_case, acceptEncoding, coding, decode) => {
     const pathAndQuery = 'product.php?job=products&estabelecimentoId=1&withclosed=1';
-    const headers: Record<string, string> = { Origin: APP_ORIGIN, ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}) };
+    const headers: Record<string, string> = {
+      Origin: APP_ORIGIN,
+      ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}),
+    };
     const r = await rawRequest(`${s.apiUrl}${pathAndQuery}`, { headers });
     expect(r.headers['content-encoding']).toBe(coding);
     expect(r.headers.vary).toBe('Origin, Accept-Encoding');
-    expect(decode(r.body).toString('utf8')).toBe((await s.api.get(pathAndQuery, { 'Accept-Encoding': 'identity' })).text);
+    expect(decode(r.body).toString('utf8')).toBe(
+      (await s.api.get(pathAndQuery, { 'Accept-Encoding': 'identity' })).text,
+    );
   });
 
   test('a store list is sent compressed to a form POST too', async () => {
     const r = await postFrom('127.0.0.1', `${s.apiUrl}establishment.php?job=show`, [['cidade', '1']]);
     expect(r.headers['content-encoding']).toBeUndefined();
-    const listed = await fetch(`${s.apiUrl}establishment.php?job=show`, { method: 'POST', body: new URLSearchParams({ cidade: '1' }), headers: { 'Accept-Encoding': 'br' } });
+    const listed = await fetch(`${s.apiUrl}establishment.php?job=show`, {
+      method: 'POST',
+      body: new URLSearchParams({ cidade: '1' }),
+      headers: { 'Accept-Encoding': 'br' },
+    });
     expect(listed.headers.get('content-encoding')).toBe('br');
     expect(await listed.text()).toBe(r.text);
   });
@@ -110,8 +130,16 @@ describe('big answers', () => {
     try {
       db.prepare('UPDATE estabelecimentos SET state = ? WHERE id = 4').run(before === 'aberto' ? 'fechado' : 'aberto');
       expect(await stateOf()).not.toBe(before);
-      db.prepare("UPDATE produtos SET produto = 'Prato Renomeado' WHERE id = (SELECT MIN(id) FROM produtos WHERE estabelecimento_id = 4)").run();
-      expect((await s.api.json<{ produto: string }[]>(s.api.get('product.php?job=products&estabelecimentoId=4&withclosed=1')))[0].produto).toBe('Prato Renomeado');
+      db.prepare(
+        "UPDATE produtos SET produto = 'Prato Renomeado' WHERE id = (SELECT MIN(id) FROM produtos WHERE estabelecimento_id = 4)",
+      ).run();
+      expect(
+        (
+          await s.api.json<{ produto: string }[]>(
+            s.api.get('product.php?job=products&estabelecimentoId=4&withclosed=1'),
+          )
+        )[0].produto,
+      ).toBe('Prato Renomeado');
     } finally {
       db.prepare('UPDATE estabelecimentos SET state = ? WHERE id = 4').run(before);
       db.close();
@@ -122,7 +150,9 @@ describe('big answers', () => {
 
 describe('product.php and category.php', () => {
   test('a menu lists products with text prices such as 12.50, add-ons available and not, and categories', async () => {
-    const menu = await s.api.json<ProductJson[]>(s.api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'));
+    const menu = await s.api.json<ProductJson[]>(
+      s.api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'),
+    );
     const burger = menu.find((p) => p.valor === '12.50')!;
     expect(burger).toMatchObject({ produto: 'X-Burguer', image: 'burger.jpg', category: { categoria: 'Lanche' } });
     expect(new Set(burger.increments.map((i) => i.state))).toEqual(new Set(['available', 'unavailable']));
@@ -148,20 +178,26 @@ describe('product.php and category.php', () => {
   test('getallcategories is a POST without body giving the seven store kinds', async () => {
     const r = await fetch(`${s.apiUrl}category.php?job=getallcategories`, { method: 'POST' });
     expect(JSON.parse(await r.text())).toEqual(
-      ['Lanche', 'Pizza', 'Açaí', 'Pratos', 'Grelhado', 'Sushi', 'Fitness'].map((categoria, i) => ({ id: String(i + 1), categoria })),
+      ['Lanche', 'Pizza', 'Açaí', 'Pratos', 'Grelhado', 'Sushi', 'Fitness'].map((categoria, i) => ({
+        id: String(i + 1),
+        categoria,
+      })),
     );
   });
 });
 
 describe('pictures', () => {
-  const picture = (folder: string, name: string) => fetch(`${s.pictureRoot}images/${folder}/${encodeURIComponent(name)}`);
+  const picture = (folder: string, name: string) =>
+    fetch(`${s.pictureRoot}images/${folder}/${encodeURIComponent(name)}`);
 
   test('every banner and product picture the seed names is served as a JPEG', async () => {
     const all = await stores({ cidade: '1' });
     const names = new Set<string>();
     for (const e of all) names.add(`establishment/banner/${e.image ?? `${e.cultura.cultura}_default.jpg`}`);
     for (const e of all) {
-      const menu = await s.api.json<ProductJson[]>(s.api.get(`product.php?job=products&estabelecimentoId=${e.id}&withclosed=1`));
+      const menu = await s.api.json<ProductJson[]>(
+        s.api.get(`product.php?job=products&estabelecimentoId=${e.id}&withclosed=1`),
+      );
       for (const p of menu) names.add(`establishment/product/${p.image ?? `${p.category.categoria}_default.jpg`}`);
     }
     for (const name of names) {

@@ -14,7 +14,13 @@ async function newCustomer(): Promise<{ id: string; token: string }> {
   customers += 1;
   const celular = `(11) 9${String(6100 + customers)}-0000`;
   await s.api.post('auth.php', 'registeruserExtended', {
-    nome: 'Cliente Pedinte', celular, cpf: cpfFrom(`4${String(customers).padStart(8, '0')}`), numero_casa: '9', logradouro: 'Rua P', password: 'pede123', bairro: '1',
+    nome: 'Cliente Pedinte',
+    celular,
+    cpf: cpfFrom(`4${String(customers).padStart(8, '0')}`),
+    numero_casa: '9',
+    logradouro: 'Rua P',
+    password: 'pede123',
+    bairro: '1',
   });
   return s.api.signIn(celular, 'pede123');
 }
@@ -23,7 +29,13 @@ beforeAll(async () => {
   s = await startTestServers();
   me = await s.api.signIn();
   await s.api.post('auth.php', 'registeruserExtended', {
-    nome: 'Outro Cliente', celular: '(11) 97777-0000', cpf: cpfFrom('555444333'), numero_casa: '3', logradouro: 'Rua C', password: 'outra12', bairro: '1',
+    nome: 'Outro Cliente',
+    celular: '(11) 97777-0000',
+    cpf: cpfFrom('555444333'),
+    numero_casa: '3',
+    logradouro: 'Rua C',
+    password: 'outra12',
+    bairro: '1',
   });
   other = await s.api.signIn('(11) 97777-0000', 'outra12');
 }, STARTUP_TIMEOUT);
@@ -45,10 +57,16 @@ interface Demand {
   total: number;
   date: string;
   estabelecimento: { estabelecimento: string; acceptcard: string };
-  products: { produto: string; valor: string; image: string | null; increments: { incremento: string; valor: string }[] }[];
+  products: {
+    produto: string;
+    valor: string;
+    image: string | null;
+    increments: { incremento: string; valor: string }[];
+  }[];
 }
 
-const menuOf = (store: number) => s.api.json<Menu[]>(s.api.get(`product.php?job=products&estabelecimentoId=${store}&withclosed=1`));
+const menuOf = (store: number) =>
+  s.api.json<Menu[]>(s.api.get(`product.php?job=products&estabelecimentoId=${store}&withclosed=1`));
 
 /** The order form as the app builds it: scalar fields, then products[i][…]. */
 function orderForm(store: number, units: [number, number[]][], extra: Fields = [], creds = me): [string, string][] {
@@ -74,7 +92,8 @@ async function send(store: number, units: [number, number[]][], extra: Fields = 
   return Number(JSON.parse(r.text));
 }
 
-const show = (demandId: number, creds = me) => s.api.json<Demand>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(demandId) }));
+const show = (demandId: number, creds = me) =>
+  s.api.json<Demand>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(demandId) }));
 const act = (job: string, demandId: number, extra: Record<string, string> = {}, creds = me) =>
   s.api.post('demand.php', job, { ...creds, demandId: String(demandId), ...extra }).then((r) => r.text);
 const active = (creds = me) => s.api.json<Demand[]>(s.api.post('demand.php', 'getallactivesuser', creds));
@@ -91,7 +110,15 @@ describe('init', () => {
     const egg = burger.increments.find((i) => i.valor === '2.00' && i.state === 'available')!;
     const soda = menu.find((p) => p.produto === 'Refrigerante lata')!;
     const date = appDate(Date.now() - 60 * 60 * 1000);
-    const id = await send(1, [[Number(burger.id), [Number(bacon.id), Number(egg.id)]], [Number(burger.id), []], [Number(soda.id), []]], { location: '-23.5505,-46.6333', date });
+    const id = await send(
+      1,
+      [
+        [Number(burger.id), [Number(bacon.id), Number(egg.id)]],
+        [Number(burger.id), []],
+        [Number(soda.id), []],
+      ],
+      { location: '-23.5505,-46.6333', date },
+    );
     const order = await show(id);
     expect(order).toMatchObject({
       pedidoId: String(id),
@@ -112,7 +139,11 @@ describe('init', () => {
   test('a note and a reference point of several lines are kept as written', async () => {
     const soda = (await menuOf(1)).find((p) => p.produto === 'Refrigerante lata')!;
     const fields = orderForm(1, [[Number(soda.id), []]]).map(([k, v]): [string, string] =>
-      k === 'observacao' ? [k, 'sem cebola\r\nsem gelo'] : k === 'ponto_referencia' ? [k, 'portão azul\r\n\tao lado da padaria'] : [k, v],
+      k === 'observacao'
+        ? [k, 'sem cebola\r\nsem gelo']
+        : k === 'ponto_referencia'
+          ? [k, 'portão azul\r\n\tao lado da padaria']
+          : [k, v],
     );
     const id = Number((await s.api.post('demand.php', 'init', fields)).text);
     const db = new Database(path.join(s.dataDir, 'mirovel.db'), { readonly: true });
@@ -131,40 +162,80 @@ describe('init', () => {
     expect((await show(await send(1, [[Number(combo.id), []]]))).products[0].image).toBeNull();
   });
 
-
   test.each<[string, number, () => Promise<[string, string][]>]>([
     ['no products', 400, async () => orderForm(1, [])],
     ['a product of another store', 400, async () => orderForm(1, [[Number((await menuOf(3))[0].id), []]])],
     ['an unknown product', 400, async () => orderForm(1, [[999999, []]])],
-    ['an unavailable product', 409, async () => orderForm(3, [[Number((await menuOf(3)).find((p) => p.state === 'unavailable')!.id), []]])],
-    ['an add-on of another product', 400, async () => {
-      const menu = await menuOf(1);
-      return orderForm(1, [[Number(menu[0].id), [Number(menu[1].increments[0].id)]]]);
-    }],
-    ['an unavailable add-on', 409, async () => {
-      const burger = (await menuOf(1))[0];
-      return orderForm(1, [[Number(burger.id), [Number(burger.increments.find((i) => i.state === 'unavailable')!.id)]]]);
-    }],
+    [
+      'an unavailable product',
+      409,
+      async () => orderForm(3, [[Number((await menuOf(3)).find((p) => p.state === 'unavailable')!.id), []]]),
+    ],
+    [
+      'an add-on of another product',
+      400,
+      async () => {
+        const menu = await menuOf(1);
+        return orderForm(1, [[Number(menu[0].id), [Number(menu[1].increments[0].id)]]]);
+      },
+    ],
+    [
+      'an unavailable add-on',
+      409,
+      async () => {
+        const burger = (await menuOf(1))[0];
+        return orderForm(1, [
+          [Number(burger.id), [Number(burger.increments.find((i) => i.state === 'unavailable')!.id)]],
+        ]);
+      },
+    ],
     ['a closed store', 409, async () => orderForm(2, [[Number((await menuOf(2))[0].id), []]])],
     ['an unknown store', 404, async () => orderForm(9999, [[1, []]])],
-    ['a product id that is not a number', 400, async () => [...orderForm(1, []), ['products[0][produto]', '1; DROP TABLE pedidos']]],
-    ['a location that is not "lat,lng"', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { location: 'perto da praça' })],
-    ['a missing observacao', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).filter(([k]) => k !== 'observacao')],
-    ['a note with a NUL character', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { observacao: 'sem\u0000cebola' })],
-    ['a reference point with a right-to-left override', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { ponto_referencia: '\u202Eluza oãtrop' })],
-    // "The server stores order dates that do not exist (2026-02-31 12:00:00, 0000-01-01, 9999-12-31)."
-    ...['2026-02-31 12:00:00', '0000-01-01', '9999-12-31', `${appDate().slice(0, 10)}`, ''].map((date): [string, number, () => Promise<[string, string][]>] => [
-      `the date ${JSON.stringify(date)}`,
+    [
+      'a product id that is not a number',
       400,
-      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).map(([k, v]): [string, string] => (k === 'date' ? [k, date] : [k, v])),
-    ]),
+      async () => [...orderForm(1, []), ['products[0][produto]', '1; DROP TABLE pedidos']],
+    ],
+    [
+      'a location that is not "lat,lng"',
+      400,
+      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { location: 'perto da praça' }),
+    ],
+    [
+      'a missing observacao',
+      400,
+      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).filter(([k]) => k !== 'observacao'),
+    ],
+    [
+      'a note with a NUL character',
+      400,
+      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { observacao: 'sem\u0000cebola' }),
+    ],
+    [
+      'a reference point with a right-to-left override',
+      400,
+      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { ponto_referencia: '\u202Eluza oãtrop' }),
+    ],
+    // "The server stores order dates that do not exist (2026-02-31 12:00:00, 0000-01-01, 9999-12-31)."
+    ...['2026-02-31 12:00:00', '0000-01-01', '9999-12-31', `${appDate().slice(0, 10)}`, ''].map(
+      (date): [string, number, () => Promise<[string, string][]>] => [
+        `the date ${JSON.stringify(date)}`,
+        400,
+        async () =>
+          orderForm(1, [[Number((await menuOf(1))[0].id), []]]).map(([k, v]): [string, string] =>
+            k === 'date' ? [k, date] : [k, v],
+          ),
+      ],
+    ),
     ['no date', 400, async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]]).filter(([k]) => k !== 'date')],
     // "Names and notes accept U+200B, U+2060, U+2028, tag characters."
-    ...['sem\u200Bcebola', 'sem\u2060cebola', 'sem cebola\u2028sem gelo', 'sem cebola\u{E0041}'].map((note): [string, number, () => Promise<[string, string][]>] => [
-      `a note with ${JSON.stringify(note)}`,
-      400,
-      async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { observacao: note }),
-    ]),
+    ...['sem\u200Bcebola', 'sem\u2060cebola', 'sem cebola\u2028sem gelo', 'sem cebola\u{E0041}'].map(
+      (note): [string, number, () => Promise<[string, string][]>] => [
+        `a note with ${JSON.stringify(note)}`,
+        400,
+        async () => orderForm(1, [[Number((await menuOf(1))[0].id), []]], { observacao: note }),
+      ],
+    ),
   ])('refuses %s with %d and stores nothing', async (_case, status, build) => {
     const before = (await active()).length;
     expect((await s.api.post('demand.php', 'init', await build())).status).toBe(status);
@@ -251,7 +322,9 @@ describe('the life of an order', () => {
     const id = await send(1, [[soda, []]]);
     const bad = { id: me.id, token: 'errado' };
     expect(await act('setcancel', id, {}, bad)).toBe('unauthenticated');
-    expect((await s.api.post('demand.php', 'showdemand', { ...bad, demandId: String(id) })).text).toBe('unauthenticated');
+    expect((await s.api.post('demand.php', 'showdemand', { ...bad, demandId: String(id) })).text).toBe(
+      'unauthenticated',
+    );
     expect((await s.api.post('demand.php', 'getallactivesuser', bad)).text).toBe('"unauthenticated"');
   });
 
@@ -260,7 +333,13 @@ describe('the life of an order', () => {
     const ids = list.map((d) => Number(d.pedidoId));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     await s.api.post('auth.php', 'registeruserExtended', {
-      nome: 'Cliente Novo', celular: '(11) 96666-0000', cpf: cpfFrom('000111222'), numero_casa: '5', logradouro: 'Rua D', password: 'novo123', bairro: '0',
+      nome: 'Cliente Novo',
+      celular: '(11) 96666-0000',
+      cpf: cpfFrom('000111222'),
+      numero_casa: '5',
+      logradouro: 'Rua D',
+      password: 'novo123',
+      bairro: '0',
     });
     expect(await active(await s.api.signIn('(11) 96666-0000', 'novo123'))).toEqual([]);
   });
@@ -298,19 +377,27 @@ describe('one order per idempotency key', () => {
   /** A fresh key in the app's form: 128 bits in hex. */
   const newKey = () => (serial += 1).toString(16).padStart(32, 'a');
   /** The app's form with the key after every listed field. */
-  const keyed = (key: string, creds = me) => [...orderForm(1, [[soda, []]], [], creds), ['idempotencyKey', key]] as [string, string][];
+  const keyed = (key: string, creds = me) =>
+    [...orderForm(1, [[soda, []]], [], creds), ['idempotencyKey', key]] as [string, string][];
   const post = (fields: [string, string][]) => s.api.post('demand.php', 'init', fields);
   const ordersWithKey = (key: string) => {
     const db = new Database(path.join(s.dataDir, 'mirovel.db'), { readonly: true });
     try {
-      return (db.prepare('SELECT usuario_id FROM pedidos WHERE idempotency_key = ? ORDER BY id').all(key) as { usuario_id: number }[]).map((r) => r.usuario_id);
+      return (
+        db.prepare('SELECT usuario_id FROM pedidos WHERE idempotency_key = ? ORDER BY id').all(key) as {
+          usuario_id: number;
+        }[]
+      ).map((r) => r.usuario_id);
     } finally {
       db.close();
     }
   };
 
   test.each([
-    ['one after the other', async (fields: [string, string][]) => [await post(fields), await post(fields), await post(fields)]],
+    [
+      'one after the other',
+      async (fields: [string, string][]) => [await post(fields), await post(fields), await post(fields)],
+    ],
     ['at the same time', (fields: [string, string][]) => Promise.all(Array.from({ length: 8 }, () => post(fields)))],
   ])('the same key sent %s gives one order, and every answer is its id', async (_case, sendAll) => {
     const key = newKey();
@@ -351,13 +438,33 @@ describe('one order per idempotency key', () => {
       burger = menu.find((p) => p.increments.filter((i) => i.state === 'available').length >= 2)!;
     });
     const addOns = () => burger.increments.filter((i) => i.state === 'available').map((i) => Number(i.id));
-    const withKey = (key: string, fields: [string, string][]) => [...fields, ['idempotencyKey', key]] as [string, string][];
-    const first = () => orderForm(1, [[Number(burger.id), [addOns()[0], addOns()[1]]], [soda, []]]);
+    const withKey = (key: string, fields: [string, string][]) =>
+      [...fields, ['idempotencyKey', key]] as [string, string][];
+    const first = () =>
+      orderForm(1, [
+        [Number(burger.id), [addOns()[0], addOns()[1]]],
+        [soda, []],
+      ]);
 
     test.each<[string, () => Promise<[string, string][]>]>([
       ['other products', async () => orderForm(1, [[soda, []]])],
-      ['one more unit', async () => orderForm(1, [[Number(burger.id), [addOns()[0], addOns()[1]]], [soda, []], [soda, []]])],
-      ['another add-on', async () => orderForm(1, [[Number(burger.id), [addOns()[0]]], [soda, []]])],
+      [
+        'one more unit',
+        async () =>
+          orderForm(1, [
+            [Number(burger.id), [addOns()[0], addOns()[1]]],
+            [soda, []],
+            [soda, []],
+          ]),
+      ],
+      [
+        'another add-on',
+        async () =>
+          orderForm(1, [
+            [Number(burger.id), [addOns()[0]]],
+            [soda, []],
+          ]),
+      ],
       ['another store', async () => orderForm(5, [[Number((await menuOf(5))[0].id), []]])],
     ])('with %s is refused with 422 and stores nothing', async (_case, other) => {
       const key = newKey();
@@ -365,14 +472,29 @@ describe('one order per idempotency key', () => {
       const retry = await post(withKey(key, await other()));
       expect([retry.status, retry.text]).toEqual([422, expect.stringMatching(/^Esta chave de envio já foi usada/)]);
       expect(ordersWithKey(key)).toEqual([Number(me.id)]);
-      expect((await active()).filter((d) => d.pedidoId !== answer.text).map((d) => d.pedidoId)).not.toContain(retry.text);
+      expect((await active()).filter((d) => d.pedidoId !== answer.text).map((d) => d.pedidoId)).not.toContain(
+        retry.text,
+      );
     });
 
     test.each<[string, (fields: [string, string][]) => [string, string][]]>([
       ['another note', (fields) => fields.map(([k, v]) => (k === 'observacao' ? [k, 'com cebola'] : [k, v]))],
-      ['another reference point and a position', (fields) => [...fields.map(([k, v]): [string, string] => (k === 'ponto_referencia' ? [k, 'portão verde'] : [k, v])), ['location', '-23.5,-46.6']]],
-      ['the same products listed in another order, add-ons too', () => orderForm(1, [[soda, []], [Number(burger.id), [addOns()[1], addOns()[0]]]])],
-    ])('with the same order and %s answers the first order\'s id', async (_case, change) => {
+      [
+        'another reference point and a position',
+        (fields) => [
+          ...fields.map(([k, v]): [string, string] => (k === 'ponto_referencia' ? [k, 'portão verde'] : [k, v])),
+          ['location', '-23.5,-46.6'],
+        ],
+      ],
+      [
+        'the same products listed in another order, add-ons too',
+        () =>
+          orderForm(1, [
+            [soda, []],
+            [Number(burger.id), [addOns()[1], addOns()[0]]],
+          ]),
+      ],
+    ])("with the same order and %s answers the first order's id", async (_case, change) => {
       const key = newKey();
       const answer = await post(withKey(key, first()));
       expect((await post(withKey(key, change(first())))).text).toBe(answer.text);
@@ -385,9 +507,12 @@ describe('one order per idempotency key', () => {
     expect((await post(fields)).text).not.toBe((await post(fields)).text);
   });
 
-  test.each(['curta', 'a'.repeat(129), 'chave com espaço', "x'; DROP TABLE pedidos; --"])('a malformed key %p is a bad request and stores nothing', async (key) => {
-    const before = (await active()).length;
-    expect((await post(keyed(key))).status).toBe(400);
-    expect(await active()).toHaveLength(before);
-  });
+  test.each(['curta', 'a'.repeat(129), 'chave com espaço', "x'; DROP TABLE pedidos; --"])(
+    'a malformed key %p is a bad request and stores nothing',
+    async (key) => {
+      const before = (await active()).length;
+      expect((await post(keyed(key))).status).toBe(400);
+      expect(await active()).toHaveLength(before);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { App } from '../app';
 import type { NewOrder, OrderRow } from '../data/orders';
-import { type Answer,jsonText, word } from '../http/answer';
+import { type Answer, jsonText, word } from '../http/answer';
 import type { Form } from '../http/form';
 import { badRequest, HttpError, notFound } from '../http/http-error';
 import { ORDER_LIMITS } from '../orders/limits';
@@ -9,7 +9,7 @@ import { signedInUser } from './credentials';
 import { limited, required, wholeNumber } from './fields';
 import { idempotencyKeyOf, repeatedKey } from './idempotency';
 import type { Job, JobTable } from './job';
-import { orderDate, orderedUnits,orderLocation } from './order-form';
+import { orderDate, orderedUnits, orderLocation } from './order-form';
 import { demandShapes } from './shapes/demand-shape';
 import { tooManyRequests } from './throttled';
 
@@ -39,11 +39,17 @@ function action(act: (app: App, order: OrderRow, form: Form) => string | true): 
 /** Why the user may not send another order now (a 429 with its wait), or null. */
 function limitRefusal(app: App, userId: number, now: number): Answer | null {
   if (app.orders.openCount(userId) >= ORDER_LIMITS.maxOpen) {
-    return tooManyRequests(ORDER_LIMITS.openRetryAfterMs, `Você já tem ${ORDER_LIMITS.maxOpen} pedidos em andamento; espere a entrega de algum deles`);
+    return tooManyRequests(
+      ORDER_LIMITS.openRetryAfterMs,
+      `Você já tem ${ORDER_LIMITS.maxOpen} pedidos em andamento; espere a entrega de algum deles`,
+    );
   }
   const sent = app.orders.sentSince(userId, now - ORDER_LIMITS.hourMs);
   if (sent.count >= ORDER_LIMITS.maxPerHour) {
-    return tooManyRequests(sent.oldest! + ORDER_LIMITS.hourMs - now, `Limite de ${ORDER_LIMITS.maxPerHour} pedidos por hora atingido`);
+    return tooManyRequests(
+      sent.oldest! + ORDER_LIMITS.hourMs - now,
+      `Limite de ${ORDER_LIMITS.maxPerHour} pedidos por hora atingido`,
+    );
   }
   return null;
 }
@@ -64,8 +70,10 @@ function buildOrder(app: App, userId: number, form: Form, idempotencyKey: string
   let totalCentavos = 0;
   const items = units.map((unit) => {
     const item = menu.get(unit.produto);
-    if (!item || item.product.estabelecimento_id !== storeId) throw badRequest(`o produto ${unit.produto} não é deste estabelecimento`);
-    if (item.product.state !== 'available') throw new HttpError(409, `${item.product.produto} está indisponível no momento`);
+    if (!item || item.product.estabelecimento_id !== storeId)
+      throw badRequest(`o produto ${unit.produto} não é deste estabelecimento`);
+    if (item.product.state !== 'available')
+      throw new HttpError(409, `${item.product.produto} está indisponível no momento`);
     const addOns = unit.increments.map((id) => {
       const addOn = item.addOns.find((a) => a.id === id);
       if (!addOn) throw badRequest(`o acréscimo ${id} não é de ${item.product.produto}`);
@@ -141,7 +149,8 @@ export const demandJobs: JobTable = {
   setpaywith: action((app, order, form) => {
     const paywith = required(form, 'paywith');
     if (paywith !== 'dinheiro' && paywith !== 'cartao') throw badRequest('paywith deve ser "dinheiro" ou "cartao"');
-    if (paywith === 'cartao' && !app.stores.find(order.estabelecimento_id)?.acceptcard) return 'Este estabelecimento aceita apenas dinheiro';
+    if (paywith === 'cartao' && !app.stores.find(order.estabelecimento_id)?.acceptcard)
+      return 'Este estabelecimento aceita apenas dinheiro';
     return app.orders.update(order.id, EDITABLE_STATES, 'paywith', paywith) || NOT_EDITABLE;
   }),
 
@@ -165,6 +174,9 @@ export const demandJobs: JobTable = {
 
   setclosed: action((app, order) => {
     if (order.closed) return true;
-    return app.orders.update(order.id, CLOSABLE_STATES, 'closed', 1) || 'Só pedidos cancelados ou entregues podem ser fechados';
+    return (
+      app.orders.update(order.id, CLOSABLE_STATES, 'closed', 1) ||
+      'Só pedidos cancelados ou entregues podem ser fechados'
+    );
   }),
 };

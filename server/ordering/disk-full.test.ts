@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createApp } from '../app';
-import { type ApiClient, appDate, DEMO, type OwnOrdering,startOwnOrdering, STARTUP_TIMEOUT } from '../testing/harness';
+import { type ApiClient, appDate, DEMO, type OwnOrdering, startOwnOrdering, STARTUP_TIMEOUT } from '../testing/harness';
 import { tinyPng } from '../testing/pictures';
 
 // The ordering API over a database connection of our own, so that the test can give it a size
@@ -37,8 +37,14 @@ test('a full disk answers 507 with its reason, logs a line a minute at most, and
   const menu = await api.json<{ id: string }[]>(api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'));
   const order = () =>
     api.post('demand.php', 'init', [
-      ['id', me.id], ['token', me.token], ['estabelecimentoId', '1'], ['observacao', 'x'.repeat(1000)], ['date', appDate(clock)],
-      ['ponto_referencia', 'y'.repeat(500)], ['products[0][produto]', menu[0].id], ['products[0][quantidade]', '1'],
+      ['id', me.id],
+      ['token', me.token],
+      ['estabelecimentoId', '1'],
+      ['observacao', 'x'.repeat(1000)],
+      ['date', appDate(clock)],
+      ['ponto_referencia', 'y'.repeat(500)],
+      ['products[0][produto]', menu[0].id],
+      ['products[0][quantidade]', '1'],
     ]);
   db.pragma(`max_page_count = ${(db.pragma('page_count', { simple: true }) as number) + 2}`);
 
@@ -56,7 +62,9 @@ test('a full disk answers 507 with its reason, logs a line a minute at most, and
   clock += 61_000;
   expect((await order()).status).toBe(507);
   expect(errors).toHaveBeenCalledTimes(2);
-  expect(errors.mock.calls[1][0]).toMatch(/^sem espaço para gravar \(SQLITE_FULL\): .*\(mais 10 desde a linha anterior\)$/);
+  expect(errors.mock.calls[1][0]).toMatch(
+    /^sem espaço para gravar \(SQLITE_FULL\): .*\(mais 10 desde a linha anterior\)$/,
+  );
 
   // Reading goes on, and lists every order that was answered with its id, and no other.
   const listed = await api.json<{ pedidoId: string }[]>(api.post('demand.php', 'getallactivesuser', me));
@@ -64,7 +72,9 @@ test('a full disk answers 507 with its reason, logs a line a minute at most, and
   const check = new Database(path.join(dataDir, 'mirovel.db'), { readonly: true });
   try {
     expect(check.pragma('quick_check', { simple: true })).toBe('ok');
-    expect(check.prepare('SELECT COUNT(*) AS n FROM pedidos WHERE usuario_id = ?').get(me.id)).toEqual({ n: acknowledged.length });
+    expect(check.prepare('SELECT COUNT(*) AS n FROM pedidos WHERE usuario_id = ?').get(me.id)).toEqual({
+      n: acknowledged.length,
+    });
   } finally {
     check.close();
   }
@@ -84,7 +94,12 @@ test('a picture that does not fit on the disk answers 507 and leaves the old pic
     throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
   });
   try {
-    const answer = await api.post('user.php', 'profileImage', me, { field: 'image', name: 'foto.png', data: tinyPng(), type: 'image/png' });
+    const answer = await api.post('user.php', 'profileImage', me, {
+      field: 'image',
+      name: 'foto.png',
+      data: tinyPng(),
+      type: 'image/png',
+    });
     expect([answer.status, answer.text]).toEqual([507, FULL]);
   } finally {
     write.mockRestore();

@@ -17,7 +17,9 @@ const byCultura: JobTable[string] = {
   catalog: true,
   run(app, { query }) {
     const cultura = fold(requiredParam(query, 'categoria').trim());
-    return app.catalogAnswers.answer(`cultura:${cultura}`, () => jsonText(app.stores.byCultura(cultura).map(establishmentShape)));
+    return app.catalogAnswers.answer(`cultura:${cultura}`, () =>
+      jsonText(app.stores.byCultura(cultura).map(establishmentShape)),
+    );
   },
 };
 
@@ -32,7 +34,9 @@ export const establishmentJobs: JobTable = {
         bairro: optionalNumber(form, 'bairro'),
         onlyOpen: optionalNumber(form, 'isopen') === 1,
       };
-      return app.catalogAnswers.answer(`lojas:${JSON.stringify(filter)}`, () => jsonText(app.stores.list(filter).map(establishmentShape)));
+      return app.catalogAnswers.answer(`lojas:${JSON.stringify(filter)}`, () =>
+        jsonText(app.stores.list(filter).map(establishmentShape)),
+      );
     },
   },
   getfromcategoria: byCultura,

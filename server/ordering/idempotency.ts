@@ -1,10 +1,10 @@
 import type { App } from '../app';
 import type { KeyedOrder } from '../data/orders';
-import { type Answer,failure } from '../http/answer';
+import { type Answer, failure } from '../http/answer';
 import type { Form } from '../http/form';
 import { badRequest } from '../http/http-error';
 import { required, wholeNumber } from './fields';
-import { type OrderedUnit,orderedUnits } from './order-form';
+import { type OrderedUnit, orderedUnits } from './order-form';
 
 // The app's key is 128 random bits in hex; other clients may use any short token.
 const IDEMPOTENCY_KEY = /^[\w-]{8,128}$/;
@@ -31,7 +31,11 @@ function fingerprint(storeId: number, units: readonly OrderedUnit[]): string {
 
 function storedFingerprint(app: App, order: KeyedOrder): string {
   const items = app.orders.itemsOf([order.id]).get(order.id) ?? [];
-  const units = items.map((item) => ({ produto: item.produto_id, quantidade: item.quantidade, increments: item.addOns.map((a) => a.incremento_id) }));
+  const units = items.map((item) => ({
+    produto: item.produto_id,
+    quantidade: item.quantidade,
+    increments: item.addOns.map((a) => a.incremento_id),
+  }));
   return fingerprint(order.estabelecimento_id, units);
 }
 
@@ -39,5 +43,8 @@ function storedFingerprint(app: App, order: KeyedOrder): string {
 export function repeatedKey(app: App, earlier: KeyedOrder, form: Form): Answer | number {
   const storeId = wholeNumber('estabelecimentoId', required(form, 'estabelecimentoId'));
   if (fingerprint(storeId, orderedUnits(form)) === storedFingerprint(app, earlier)) return earlier.id;
-  return failure(422, 'Esta chave de envio já foi usada em um pedido com outro estabelecimento ou outros produtos; envie o novo pedido com outra chave');
+  return failure(
+    422,
+    'Esta chave de envio já foi usada em um pedido com outro estabelecimento ou outros produtos; envie o novo pedido com outra chave',
+  );
 }

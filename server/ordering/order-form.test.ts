@@ -1,6 +1,6 @@
 import { Form } from '../http/form';
 import { HttpError } from '../http/http-error';
-import { orderDate, orderedUnits,orderLocation } from './order-form';
+import { orderDate, orderedUnits, orderLocation } from './order-form';
 
 const form = (fields: [string, string][]) => new Form(new Map(fields));
 
@@ -28,9 +28,16 @@ test('units come back in index order, with their add-ons in index order, whateve
 
 test.each<[string, string][]>([
   [['products[0][quantidade]', '1']],
-  [['products[0][produto]', '1'], ['products[0][quantidade]', '0']],
+  [
+    ['products[0][produto]', '1'],
+    ['products[0][quantidade]', '0'],
+  ],
   [['products[0][produto]', '-1']],
-  [['products[0][produto]', '1'], ['products[0][increments][0]', '3'], ['products[0][increments][1]', '3']],
+  [
+    ['products[0][produto]', '1'],
+    ['products[0][increments][0]', '3'],
+    ['products[0][increments][1]', '3'],
+  ],
 ])('a malformed unit is a bad request: %p', (...fields) => {
   expect(() => orderedUnits(form(fields))).toThrow(HttpError);
 });

@@ -42,7 +42,8 @@ export function orderedUnits(form: Form): OrderedUnit[] {
     match = ADD_ON_FIELD.exec(name);
     if (match) {
       const entry = unit(Number(match[1]));
-      if (entry.increments.size >= MAX_ADD_ONS) throw badRequest(`um item pode ter no máximo ${MAX_ADD_ONS} acréscimos`);
+      if (entry.increments.size >= MAX_ADD_ONS)
+        throw badRequest(`um item pode ter no máximo ${MAX_ADD_ONS} acréscimos`);
       entry.increments.set(Number(match[2]), whole(name, value));
     }
   }
@@ -75,7 +76,9 @@ export function orderDate(text: string | undefined, now: number): string {
     const moment = new Date(year, month - 1, date, hours, minutes, seconds).getTime();
     if (hours <= 23 && minutes <= 59 && seconds <= 59 && Math.abs(moment - now) <= DAY_MS) return text!;
   }
-  throw badRequest('date deve ser a data e hora do aparelho (AAAA-MM-DD HH:MM:SS.mmm), a menos de um dia do relógio do servidor');
+  throw badRequest(
+    'date deve ser a data e hora do aparelho (AAAA-MM-DD HH:MM:SS.mmm), a menos de um dia do relógio do servidor',
+  );
 }
 
 const NUMBER = '-?(\\d+(\\.\\d+)?|\\.\\d+)([eE][-+]?\\d+)?';

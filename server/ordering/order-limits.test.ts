@@ -12,7 +12,9 @@ let clock = Date.now();
 let soda: string;
 beforeAll(async () => {
   s = await startTestServers({ now: () => clock });
-  const menu = await s.api.json<{ id: string; produto: string }[]>(s.api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'));
+  const menu = await s.api.json<{ id: string; produto: string }[]>(
+    s.api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'),
+  );
   soda = menu.find((p) => p.produto === 'Refrigerante lata')!.id;
 }, STARTUP_TIMEOUT);
 afterAll(() => s.cleanup());
@@ -23,15 +25,28 @@ async function newCustomer(): Promise<Creds> {
   customers += 1;
   const celular = `(11) 9${String(6200 + customers)}-0000`;
   await s.api.post('auth.php', 'registeruserExtended', {
-    nome: 'Cliente Assíduo', celular, cpf: cpfFrom(`5${String(customers).padStart(8, '0')}`), numero_casa: '7', logradouro: 'Rua L', password: 'pede123', bairro: '1',
+    nome: 'Cliente Assíduo',
+    celular,
+    cpf: cpfFrom(`5${String(customers).padStart(8, '0')}`),
+    numero_casa: '7',
+    logradouro: 'Rua L',
+    password: 'pede123',
+    bairro: '1',
   });
   return s.api.signIn(celular, 'pede123');
 }
 
 const send = (creds: Creds, key?: string) =>
   s.api.post('demand.php', 'init', [
-    ['id', creds.id], ['token', creds.token], ['estabelecimentoId', '1'], ['observacao', ''], ['date', appDate(clock)], ['ponto_referencia', ''],
-    ['products[0][produto]', soda], ['products[0][quantidade]', '1'], ...(key ? [['idempotencyKey', key] as [string, string]] : []),
+    ['id', creds.id],
+    ['token', creds.token],
+    ['estabelecimentoId', '1'],
+    ['observacao', ''],
+    ['date', appDate(clock)],
+    ['ponto_referencia', ''],
+    ['products[0][produto]', soda],
+    ['products[0][quantidade]', '1'],
+    ...(key ? [['idempotencyKey', key] as [string, string]] : []),
   ]);
 
 async function sendMany(creds: Creds, count: number): Promise<number[]> {
@@ -49,9 +64,18 @@ function withDb<T>(work: (db: Database.Database) => T): T {
   }
 }
 
-const storedCount = (creds: Creds) => withDb((db) => (db.prepare('SELECT COUNT(*) AS n FROM pedidos WHERE usuario_id = ?').get(creds.id) as { n: number }).n);
+const storedCount = (creds: Creds) =>
+  withDb(
+    (db) => (db.prepare('SELECT COUNT(*) AS n FROM pedidos WHERE usuario_id = ?').get(creds.id) as { n: number }).n,
+  );
 const finish = (ids: number[], state: string, closed = 0) =>
-  withDb((db) => db.prepare(`UPDATE pedidos SET state = ?, closed = ?, state_changed_at = ? WHERE id IN (SELECT value FROM json_each(?))`).run(state, closed, clock, JSON.stringify(ids)));
+  withDb((db) =>
+    db
+      .prepare(
+        `UPDATE pedidos SET state = ?, closed = ?, state_changed_at = ? WHERE id IN (SELECT value FROM json_each(?))`,
+      )
+      .run(state, closed, clock, JSON.stringify(ids)),
+  );
 
 function expectRefused(reply: { status: number; text: string; headers: Headers }, reason: RegExp): number {
   expect(reply.status).toBe(429);
@@ -59,7 +83,8 @@ function expectRefused(reply: { status: number; text: string; headers: Headers }
   return Number(reply.headers.get('retry-after'));
 }
 
-const TOO_MANY_OPEN = /^Você já tem 20 pedidos em andamento; espere a entrega de algum deles\. Tente de novo em 1 minuto\.$/;
+const TOO_MANY_OPEN =
+  /^Você já tem 20 pedidos em andamento; espere a entrega de algum deles\. Tente de novo em 1 minuto\.$/;
 
 describe('at most 20 orders under way per customer', () => {
   test('the 21st is refused with 429 and a reason, and stores nothing', async () => {
@@ -104,7 +129,10 @@ describe('at most 60 new orders per customer within an hour', () => {
     finish(first, 'delivered', 1);
     clock += 10 * MINUTE;
     for (let sent = 1; sent < 60; sent += 20) finish(await sendMany(me, Math.min(20, 60 - sent)), 'delivered', 1);
-    const wait = expectRefused(await send(me), /^Limite de 60 pedidos por hora atingido\. Tente de novo em 50 minutos\.$/);
+    const wait = expectRefused(
+      await send(me),
+      /^Limite de 60 pedidos por hora atingido\. Tente de novo em 50 minutos\.$/,
+    );
     expect(wait).toBe(50 * 60);
     expect(storedCount(me)).toBe(60);
     clock += wait * 1000;
@@ -130,11 +158,20 @@ describe('the active list of an account with a long history', () => {
         `INSERT INTO pedidos (usuario_id, estabelecimento_id, state, date, observacao, ponto_referencia, paywith, total_centavos, closed, created_at, state_changed_at)
          VALUES (?, 1, ?, ?, '', '', 'dinheiro', 600, ?, ?, ?)`,
       );
-      const item = db.prepare(`INSERT INTO pedido_itens (pedido_id, produto_id, produto, image, valor_centavos, quantidade, position) VALUES (?, ?, 'Refrigerante lata', NULL, 600, 1, 0)`);
+      const item = db.prepare(
+        `INSERT INTO pedido_itens (pedido_id, produto_id, produto, image, valor_centavos, quantidade, position) VALUES (?, ?, 'Refrigerante lata', NULL, 600, 1, 0)`,
+      );
       db.transaction(() => {
         for (const row of rows) {
           const at = clock - row.changedAgo;
-          const id = order.run(userId, row.state, appDate(at), row.closed, new Date(at).toISOString(), at).lastInsertRowid;
+          const id = order.run(
+            userId,
+            row.state,
+            appDate(at),
+            row.closed,
+            new Date(at).toISOString(),
+            at,
+          ).lastInsertRowid;
           item.run(id, soda);
         }
       })();
@@ -142,13 +179,37 @@ describe('the active list of an account with a long history', () => {
   }
 
   const active = (creds: Creds) => s.api.post('demand.php', 'getallactivesuser', creds);
-  const repeat = (count: number, row: { state: string; closed: number; changedAgo: number }) => Array.from({ length: count }, () => row);
+  const repeat = (count: number, row: { state: string; closed: number; changedAgo: number }) =>
+    Array.from({ length: count }, () => row);
 
   test.each<[string, { state: string; closed: number; changedAgo: number }[], { states: Record<string, number> }]>([
-    ['10,000 orders under way, left from before the limits', repeat(10_000, { state: 'started', closed: 0, changedAgo: HOUR }), { states: { started: 20 } }],
-    ['10,000 delivered orders never closed, 500 of them today', [...repeat(9_500, { state: 'delivered', closed: 0, changedAgo: 48 * HOUR }), ...repeat(500, { state: 'delivered', closed: 0, changedAgo: HOUR })], { states: { delivered: 20 } }],
-    ['10,000 cancelled orders never closed', repeat(10_000, { state: 'canceled', closed: 0, changedAgo: 48 * HOUR }), { states: { canceled: 20 } }],
-    ['10,000 closed orders, then 3 under way and 2 delivered today', [...repeat(10_000, { state: 'delivered', closed: 1, changedAgo: 48 * HOUR }), ...repeat(3, { state: 'accepted', closed: 0, changedAgo: HOUR }), ...repeat(2, { state: 'delivered', closed: 0, changedAgo: HOUR })], { states: { accepted: 3, delivered: 2 } }],
+    [
+      '10,000 orders under way, left from before the limits',
+      repeat(10_000, { state: 'started', closed: 0, changedAgo: HOUR }),
+      { states: { started: 20 } },
+    ],
+    [
+      '10,000 delivered orders never closed, 500 of them today',
+      [
+        ...repeat(9_500, { state: 'delivered', closed: 0, changedAgo: 48 * HOUR }),
+        ...repeat(500, { state: 'delivered', closed: 0, changedAgo: HOUR }),
+      ],
+      { states: { delivered: 20 } },
+    ],
+    [
+      '10,000 cancelled orders never closed',
+      repeat(10_000, { state: 'canceled', closed: 0, changedAgo: 48 * HOUR }),
+      { states: { canceled: 20 } },
+    ],
+    [
+      '10,000 closed orders, then 3 under way and 2 delivered today',
+      [
+        ...repeat(10_000, { state: 'delivered', closed: 1, changedAgo: 48 * HOUR }),
+        ...repeat(3, { state: 'accepted', closed: 0, changedAgo: HOUR }),
+        ...repeat(2, { state: 'delivered', closed: 0, changedAgo: HOUR }),
+      ],
+      { states: { accepted: 3, delivered: 2 } },
+    ],
   ])('%s: the list holds at most 20 under way and 20 finished, newest first', async (_case, history, expected) => {
     const me = await newCustomer();
     seedHistory(me.id, history);

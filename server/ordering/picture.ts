@@ -17,14 +17,21 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 function claimedType(data: Buffer): PictureType | null {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
   if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
-  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP')
+    return 'webp';
   return null;
 }
 
 type Size = { width: number; height: number };
 
 // PNG: the header chunk first, every chunk whole with its checksum, image data, then the end chunk.
-const PNG_COLOUR_DEPTHS: Record<number, number[]> = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
+const PNG_COLOUR_DEPTHS: Record<number, number[]> = {
+  0: [1, 2, 4, 8, 16],
+  2: [8, 16],
+  3: [1, 2, 4, 8],
+  4: [8, 16],
+  6: [8, 16],
+};
 
 function pngSize(data: Buffer): Size | null {
   let at = 8;
@@ -40,7 +47,8 @@ function pngSize(data: Buffer): Size | null {
     if (size === null) {
       if (type !== 'IHDR' || length !== 13) return null;
       const [depth, colour, compression, filter, interlace] = body.subarray(8, 13);
-      if (!PNG_COLOUR_DEPTHS[colour]?.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1) return null;
+      if (!PNG_COLOUR_DEPTHS[colour]?.includes(depth) || compression !== 0 || filter !== 0 || interlace > 1)
+        return null;
       size = { width: body.readUInt32BE(0), height: body.readUInt32BE(4) };
     } else if (type === 'IDAT') {
       sawData = true;
@@ -100,14 +108,20 @@ function webpSize(data: Buffer): Size | null {
   if (riffEnd > data.length || riffEnd < 20) return null;
   let size: Size | null = null;
   let sawImage = false;
-  for (let at = 12; at < riffEnd; ) {
+  for (let at = 12; at < riffEnd;) {
     if (at + 8 > riffEnd) return null;
     const type = data.toString('latin1', at, at + 4);
     const length = data.readUInt32LE(at + 4);
     const body = at + 8;
     if (body + length > riffEnd) return null;
     if (size === null) {
-      if (type === 'VP8 ' && length >= 10 && data[body + 3] === 0x9d && data[body + 4] === 0x01 && data[body + 5] === 0x2a) {
+      if (
+        type === 'VP8 ' &&
+        length >= 10 &&
+        data[body + 3] === 0x9d &&
+        data[body + 4] === 0x01 &&
+        data[body + 5] === 0x2a
+      ) {
         size = { width: data.readUInt16LE(body + 6) & 0x3fff, height: data.readUInt16LE(body + 8) & 0x3fff };
       } else if (type === 'VP8L' && length >= 5 && data[body] === 0x2f) {
         const bits = data.readUInt32LE(body + 1);

@@ -10,7 +10,9 @@ export const productJobs: JobTable = {
     run(app, { query }) {
       const storeId = wholeNumber('estabelecimentoId', requiredParam(query, 'estabelecimentoId'));
       const withClosed = query.get('withclosed') === '1';
-      return app.catalogAnswers.answer(`cardápio:${storeId}:${withClosed}`, () => jsonText(app.menus.menuOf(storeId, withClosed).map(productShape)));
+      return app.catalogAnswers.answer(`cardápio:${storeId}:${withClosed}`, () =>
+        jsonText(app.menus.menuOf(storeId, withClosed).map(productShape)),
+      );
     },
   },
 };

@@ -12,13 +12,18 @@ afterAll(() => s.cleanup());
 const owner = (token: string) => {
   const db = new Database(path.join(s.dataDir, 'mirovel.db'), { readonly: true });
   try {
-    return (db.prepare('SELECT usuario_id FROM push_tokens WHERE token = ?').get(token) as { usuario_id: number | null } | undefined)?.usuario_id;
+    return (
+      db.prepare('SELECT usuario_id FROM push_tokens WHERE token = ?').get(token) as
+        { usuario_id: number | null } | undefined
+    )?.usuario_id;
   } finally {
     db.close();
   }
 };
-const save = (fields: Record<string, string>) => s.api.post('push-notification.php', 'savetokenandroid', fields).then((r) => r.text);
-const attach = (fields: Record<string, string>) => s.api.post('push-notification.php', 'attrusertotoken', fields).then((r) => r.text);
+const save = (fields: Record<string, string>) =>
+  s.api.post('push-notification.php', 'savetokenandroid', fields).then((r) => r.text);
+const attach = (fields: Record<string, string>) =>
+  s.api.post('push-notification.php', 'attrusertotoken', fields).then((r) => r.text);
 
 test('a token is saved without a user, then the user is attached', async () => {
   expect(await save({ token: 'fcm-token-A' })).toBe('1');

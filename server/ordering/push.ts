@@ -8,7 +8,8 @@ import type { JobTable } from './job';
 
 function pushToken(form: Form): string {
   const token = required(form, 'token');
-  if (!token || token.length > 4096 || /\s/.test(token) || hasForbiddenCharacters(token)) throw badRequest('token de notificação inválido');
+  if (!token || token.length > 4096 || /\s/.test(token) || hasForbiddenCharacters(token))
+    throw badRequest('token de notificação inválido');
   return token;
 }
 

@@ -5,7 +5,7 @@ import type { Answer } from '../http/answer';
 import { isDiskFull } from '../http/disk-full';
 import { Form } from '../http/form';
 import { badRequest, HttpError, notFound } from '../http/http-error';
-import { FORM_LIMITS, readForm,UPLOAD_LIMITS } from '../http/multipart';
+import { FORM_LIMITS, readForm, UPLOAD_LIMITS } from '../http/multipart';
 import { servePicture } from '../http/pictures';
 import { addressJobs } from './address';
 import { authJobs } from './auth';

@@ -36,22 +36,40 @@ async function newAccount(): Promise<Account> {
   const celular = `(11) 9${String(4000 + phones)}-0000`;
   const cpf = cpfFrom(`2${String(phones).padStart(8, '0')}`);
   const answer = await s.api.post('auth.php', 'registeruserExtended', {
-    nome: 'Cliente Limitado', celular, cpf, numero_casa: '1', logradouro: 'Rua E', password: 'certa123', bairro: '0',
+    nome: 'Cliente Limitado',
+    celular,
+    cpf,
+    numero_casa: '1',
+    logradouro: 'Rua E',
+    password: 'certa123',
+    bairro: '0',
   });
   expect(answer.text).toBe('success');
   return { celular, cpf, password: 'certa123' };
 }
 
 const signIn = (from: string, celular: string, password: string) =>
-  postFrom(from, `${s.apiUrl}auth.php?job=authenticate`, [['field', 'celular'], ['login', celular], ['password', password]]);
+  postFrom(from, `${s.apiUrl}auth.php?job=authenticate`, [
+    ['field', 'celular'],
+    ['login', celular],
+    ['password', password],
+  ]);
 const recover = (from: string, celular: string, cpf: string, password = 'nova-senha') =>
-  postFrom(from, `${s.apiUrl}user.php?job=recoverpassword`, [['cpf', cpf], ['celular', celular], ['password', password]]);
+  postFrom(from, `${s.apiUrl}user.php?job=recoverpassword`, [
+    ['cpf', cpf],
+    ['celular', celular],
+    ['password', password],
+  ]);
 
 type Reply = Awaited<ReturnType<typeof postFrom>>;
 type Try = (from: string, account: Account, right: boolean) => Promise<Reply>;
 const ATTEMPTS: [string, Try, string][] = [
   ['sign-in', (from, a, right) => signIn(from, a.celular, right ? a.password : 'errada1'), '"no matching user"'],
-  ['password recovery', (from, a, right) => recover(from, a.celular, right ? a.cpf : cpfFrom('999888777')), 'no matching user'],
+  [
+    'password recovery',
+    (from, a, right) => recover(from, a.celular, right ? a.cpf : cpfFrom('999888777')),
+    'no matching user',
+  ],
 ];
 
 /** Every 429 says how long to wait, in Retry-After and in its text. */
@@ -112,13 +130,16 @@ describe.each(ATTEMPTS)('%s', (_name, attempt, refused) => {
   // trickle keeps the lock (30 s, 60 s, 120 s … up to 15 min) forever."
   test.each<[string, (account: Account) => Promise<void>]>([
     ['five failures from one address', (account) => fail(freshAddress(), account, 5)],
-    ['five failures from each of nineteen addresses', (account) => Promise.all(Array.from({ length: 19 }, () => fail(freshAddress(), account, 5))).then(() => {})],
+    [
+      'five failures from each of nineteen addresses',
+      (account) => Promise.all(Array.from({ length: 19 }, () => fail(freshAddress(), account, 5))).then(() => {}),
+    ],
     [
       'a slow trickle from one address for three hours, one guess as each wait ends',
       async (account) => {
         const from = freshAddress();
         await fail(from, account, 5);
-        for (let elapsed = 0; elapsed < 3 * 60 * MINUTE; ) {
+        for (let elapsed = 0; elapsed < 3 * 60 * MINUTE;) {
           const wait = expectHeld(await attempt(from, account, false)) * SECOND;
           clock += wait;
           elapsed += wait;
@@ -201,7 +222,13 @@ describe('sign-in after a password recovery', () => {
 describe('registration', () => {
   let serial = 0;
   const registration = (celular: string, cpf: string) => ({
-    nome: 'Cliente Novo', celular, cpf, numero_casa: '1', logradouro: 'Rua F', password: 'certa123', bairro: '0',
+    nome: 'Cliente Novo',
+    celular,
+    cpf,
+    numero_casa: '1',
+    logradouro: 'Rua F',
+    password: 'certa123',
+    bairro: '0',
   });
   /** A number and a CPF nobody has. */
   const fresh = () => {
@@ -222,7 +249,8 @@ describe('registration', () => {
 
   test('twenty refusals for taken data within 15 minutes hold the address, and other addresses still register', async () => {
     const from = freshAddress();
-    for (let i = 0; i < 20; i++) expect((await register(from, { celular: fresh().celular, cpf: DEMO.cpf })).status).toBe(200);
+    for (let i = 0; i < 20; i++)
+      expect((await register(from, { celular: fresh().celular, cpf: DEMO.cpf })).status).toBe(200);
     expectHeld(await register(from, fresh()));
     expect((await register(freshAddress(), fresh())).text).toBe('success');
     clock += 15 * MINUTE;
@@ -231,19 +259,23 @@ describe('registration', () => {
 
   test('refusals of a form that tell nothing (a CPF with wrong check digits) are not counted', async () => {
     const from = freshAddress();
-    for (let i = 0; i < 25; i++) expect((await register(from, { celular: fresh().celular, cpf: '123.456.789-00' })).text).toBe('CPF inválido');
+    for (let i = 0; i < 25; i++)
+      expect((await register(from, { celular: fresh().celular, cpf: '123.456.789-00' })).text).toBe('CPF inválido');
     expect((await register(from, fresh())).text).toBe('success');
   });
 
   test('probes sent side by side from one address stop at the count', async () => {
     const from = freshAddress();
-    const replies = await Promise.all(Array.from({ length: 30 }, () => register(from, { celular: fresh().celular, cpf: DEMO.cpf })));
+    const replies = await Promise.all(
+      Array.from({ length: 30 }, () => register(from, { celular: fresh().celular, cpf: DEMO.cpf })),
+    );
     expect(counts(replies)).toEqual({ checked: 20, held: 10 });
   });
 });
 
 describe('sign-in tokens', () => {
-  const isAuthenticated = (creds: { id: string; token: string }) => s.api.json(s.api.post('auth.php', 'isAuthenticated', creds));
+  const isAuthenticated = (creds: { id: string; token: string }) =>
+    s.api.json(s.api.post('auth.php', 'isAuthenticated', creds));
 
   test('stay valid while used within 90 days, and lapse after 90 days without use', async () => {
     const creds = await s.api.signIn(DEMO.celular, DEMO.password);
@@ -266,7 +298,13 @@ describe('sign-in tokens', () => {
       }
     };
     expect(sessions()).toBeGreaterThan(0);
-    const later = await startServers({ apiPort: 0, directoryPort: 0, dataDir: s.dataDir, quiet: true, now: () => clock + 91 * DAY });
+    const later = await startServers({
+      apiPort: 0,
+      directoryPort: 0,
+      dataDir: s.dataDir,
+      quiet: true,
+      now: () => clock + 91 * DAY,
+    });
     await later.close();
     expect(sessions()).toBe(0);
   });

@@ -1,5 +1,5 @@
 import type { AttemptKeys, Outcome, Throttle } from '../accounts/throttle';
-import { type Answer,failure } from '../http/answer';
+import { type Answer, failure } from '../http/answer';
 
 /** One guess at a secret (a password, a CPF with its number, a free number) and how it went. */
 export interface Attempt {
@@ -19,14 +19,21 @@ function waitText(seconds: number): string {
 /** A 429 with the wait in Retry-After (whole seconds) and in the reason. */
 export function tooManyRequests(waitMs: number, reason = 'Muitas tentativas'): Answer {
   const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-  return { ...failure(429, `${reason}. Tente de novo em ${waitText(seconds)}.`), headers: { 'Retry-After': String(seconds) } };
+  return {
+    ...failure(429, `${reason}. Tente de novo em ${waitText(seconds)}.`),
+    headers: { 'Retry-After': String(seconds) },
+  };
 }
 
 /** What an attempt is counted under: the digits of the mobile number it names and the address it came from. */
 export const attemptKeys = (celularDigits: string, client: string): AttemptKeys => ({ number: celularDigits, client });
 
 /** Runs the attempt unless its keys are held back; every attempt is counted until it has ended. */
-export async function throttled(throttle: Throttle, keys: AttemptKeys, attempt: () => Promise<Attempt>): Promise<Answer> {
+export async function throttled(
+  throttle: Throttle,
+  keys: AttemptKeys,
+  attempt: () => Promise<Attempt>,
+): Promise<Answer> {
   const admission = await throttle.admit(keys);
   if (!admission.admitted) return tooManyRequests(admission.retryAfterMs);
   let outcome: Outcome = 'neither';

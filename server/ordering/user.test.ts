@@ -14,7 +14,8 @@ beforeAll(async () => {
 afterAll(() => s.cleanup());
 
 const profiles = () => path.join(s.dataDir, 'images', 'users', 'profiles');
-const userData = (creds = demo) => s.api.json<Record<string, unknown>>(s.api.post('user.php', 'getUserDataExtended', creds));
+const userData = (creds = demo) =>
+  s.api.json<Record<string, unknown>>(s.api.post('user.php', 'getUserDataExtended', creds));
 
 describe('getUserDataExtended', () => {
   test('gives the demo user with text fields, birth date and the address parts', async () => {
@@ -43,15 +44,35 @@ let otherRegistered: Promise<unknown> | null = null;
 /** A second account, holding the number (11) 93333-2222 and the CPF made from 111222333. */
 const registerOther = () =>
   (otherRegistered ??= s.api.post('auth.php', 'registeruserExtended', {
-    nome: 'Outra Pessoa', celular: '(11) 93333-2222', cpf: cpfFrom('111222333'), numero_casa: '1', logradouro: 'Rua A', password: 'senha123', bairro: '0',
+    nome: 'Outra Pessoa',
+    celular: '(11) 93333-2222',
+    cpf: cpfFrom('111222333'),
+    numero_casa: '1',
+    logradouro: 'Rua A',
+    password: 'senha123',
+    bairro: '0',
   }));
 
 describe('change', () => {
   test('changes the given fields, in any combination, and answers "changed"', async () => {
-    const r = await s.api.post('user.php', 'change', [['nome', 'Ana Clara R. Souza'], ['datanasci', '1991-02-03'], ['id', demo.id], ['token', demo.token]]);
+    const r = await s.api.post('user.php', 'change', [
+      ['nome', 'Ana Clara R. Souza'],
+      ['datanasci', '1991-02-03'],
+      ['id', demo.id],
+      ['token', demo.token],
+    ]);
     expect(r.text).toBe('changed');
     expect(await userData()).toMatchObject({ nome: 'Ana Clara R. Souza', datanasci: '1991-02-03' });
-    expect((await s.api.post('user.php', 'change', [['bairro', '4'], ['numero_casa', '77'], ['id', demo.id], ['token', demo.token]])).text).toBe('changed');
+    expect(
+      (
+        await s.api.post('user.php', 'change', [
+          ['bairro', '4'],
+          ['numero_casa', '77'],
+          ['id', demo.id],
+          ['token', demo.token],
+        ])
+      ).text,
+    ).toBe('changed');
     expect(await userData()).toMatchObject({ bairro: { id: '4', nome: 'São Cristóvão' }, numero_casa: '77' });
   });
 
@@ -83,43 +104,100 @@ describe('change', () => {
     await registerOther();
     const before = await userData();
     const other = field === 'nome' ? 'numero_casa' : 'nome';
-    expect((await s.api.post('user.php', 'change', [[other, 'Outro Nome'], [field, value], ['id', demo.id], ['token', demo.token]])).text).toBe(reason);
+    expect(
+      (
+        await s.api.post('user.php', 'change', [
+          [other, 'Outro Nome'],
+          [field, value],
+          ['id', demo.id],
+          ['token', demo.token],
+        ])
+      ).text,
+    ).toBe(reason);
     expect(await userData()).toEqual(before);
   });
 
   test("takes today's date as a phone ahead of UTC writes it, and still refuses the day after", async () => {
     const dayIn = (offsetHours: number) => new Date(Date.now() + offsetHours * 3_600_000).toISOString().slice(0, 10);
-    const change = (datanasci: string) => s.api.post('user.php', 'change', [['datanasci', datanasci], ['id', demo.id], ['token', demo.token]]).then((r) => r.text);
+    const change = (datanasci: string) =>
+      s.api
+        .post('user.php', 'change', [
+          ['datanasci', datanasci],
+          ['id', demo.id],
+          ['token', demo.token],
+        ])
+        .then((r) => r.text);
     expect(await change(dayIn(14))).toBe('changed');
     expect(await change(dayIn(39))).toBe('Data de nascimento inválida');
   });
 
   test('takes a leap day, a well-formed e-mail, an empty e-mail and a date with a time (kept as the day)', async () => {
-    const change = (fields: [string, string][]) => s.api.post('user.php', 'change', [...fields, ['id', demo.id], ['token', demo.token]]).then((r) => r.text);
-    expect(await change([['datanasci', '2020-02-29'], ['email', 'ana.r+pedidos@exemplo.com.br']])).toBe('changed');
+    const change = (fields: [string, string][]) =>
+      s.api.post('user.php', 'change', [...fields, ['id', demo.id], ['token', demo.token]]).then((r) => r.text);
+    expect(
+      await change([
+        ['datanasci', '2020-02-29'],
+        ['email', 'ana.r+pedidos@exemplo.com.br'],
+      ]),
+    ).toBe('changed');
     expect(await userData()).toMatchObject({ datanasci: '2020-02-29', email: 'ana.r+pedidos@exemplo.com.br' });
-    expect(await change([['datanasci', '1990-05-17 00:00:00.000'], ['email', '']])).toBe('changed');
+    expect(
+      await change([
+        ['datanasci', '1990-05-17 00:00:00.000'],
+        ['email', ''],
+      ]),
+    ).toBe('changed');
     expect(await userData()).toMatchObject({ datanasci: '1990-05-17', email: '' });
   });
 
   test('keeps its own CPF when it is sent again', async () => {
-    expect((await s.api.post('user.php', 'change', [['cpf', DEMO.cpf], ['id', demo.id], ['token', demo.token]])).text).toBe('changed');
+    expect(
+      (
+        await s.api.post('user.php', 'change', [
+          ['cpf', DEMO.cpf],
+          ['id', demo.id],
+          ['token', demo.token],
+        ])
+      ).text,
+    ).toBe('changed');
   });
 
   test('refuses a mobile number that belongs to someone else', async () => {
     await registerOther();
-    expect((await s.api.post('user.php', 'change', [['celular', '(11) 93333-2222'], ['id', demo.id], ['token', demo.token]])).text).toBe('Celular já cadastrado');
+    expect(
+      (
+        await s.api.post('user.php', 'change', [
+          ['celular', '(11) 93333-2222'],
+          ['id', demo.id],
+          ['token', demo.token],
+        ])
+      ).text,
+    ).toBe('Celular já cadastrado');
   });
 
   test('field names outside the profile never reach the database', async () => {
-    const r = await s.api.post('user.php', 'change', [['password_hash', 'x'], ['id = 2; --', 'x'], ['image', '../../etc/passwd'], ['id', demo.id], ['token', demo.token]]);
+    const r = await s.api.post('user.php', 'change', [
+      ['password_hash', 'x'],
+      ['id = 2; --', 'x'],
+      ['image', '../../etc/passwd'],
+      ['id', demo.id],
+      ['token', demo.token],
+    ]);
     expect(r.text).toBe('changed');
     expect((await userData()).image).toBeNull();
     await s.api.signIn();
   });
 
   test('answers unauthenticated without the right token', async () => {
-    expect((await s.api.post('user.php', 'change', [['nome', 'X'], ['id', demo.id], ['token', 'x']])).text).toBe('unauthenticated');
+    expect(
+      (
+        await s.api.post('user.php', 'change', [
+          ['nome', 'X'],
+          ['id', demo.id],
+          ['token', 'x'],
+        ])
+      ).text,
+    ).toBe('unauthenticated');
   });
 });
 
@@ -189,15 +267,34 @@ describe('profileImage', () => {
 
 describe('recoverpassword', () => {
   const JOANA_CPF = cpfFrom('222333444');
-  const recover = (cpf: string, celular: string, password: string) => s.api.post('user.php', 'recoverpassword', [['cpf', cpf], ['celular', celular], ['password', password]]);
+  const recover = (cpf: string, celular: string, password: string) =>
+    s.api.post('user.php', 'recoverpassword', [
+      ['cpf', cpf],
+      ['celular', celular],
+      ['password', password],
+    ]);
 
   test('a matching CPF and number change the password, answer "success" and end the old sign-ins', async () => {
     await s.api.post('auth.php', 'registeruserExtended', {
-      nome: 'Joana Prado', celular: '(11) 94444-1111', cpf: JOANA_CPF, numero_casa: '9', logradouro: 'Rua B', password: 'antiga1', bairro: '2',
+      nome: 'Joana Prado',
+      celular: '(11) 94444-1111',
+      cpf: JOANA_CPF,
+      numero_casa: '9',
+      logradouro: 'Rua B',
+      password: 'antiga1',
+      bairro: '2',
     });
     const old = await s.api.signIn('(11) 94444-1111', 'antiga1');
     expect((await recover(JOANA_CPF, '(11) 94444-1111', 'novinha2')).text).toBe('success');
-    expect((await s.api.post('auth.php', 'authenticate', [['field', 'celular'], ['login', '(11) 94444-1111'], ['password', 'antiga1']])).text).toBe('"no matching user"');
+    expect(
+      (
+        await s.api.post('auth.php', 'authenticate', [
+          ['field', 'celular'],
+          ['login', '(11) 94444-1111'],
+          ['password', 'antiga1'],
+        ])
+      ).text,
+    ).toBe('"no matching user"');
     await expect(s.api.signIn('(11) 94444-1111', 'novinha2')).resolves.toBeTruthy();
     expect(await s.api.json(s.api.post('auth.php', 'isAuthenticated', old))).toEqual({ auth: '0' });
   });
@@ -213,10 +310,25 @@ describe('recoverpassword', () => {
 
 describe('address.php', () => {
   test('setlogradouro changes the street; getbyuserextended gives the address; getAllBairros the neighbourhoods', async () => {
-    expect((await s.api.post('address.php', 'setlogradouro', [['id', demo.id], ['token', demo.token], ['logradouro', 'Avenida Brasil']])).text).toBe('changed');
+    expect(
+      (
+        await s.api.post('address.php', 'setlogradouro', [
+          ['id', demo.id],
+          ['token', demo.token],
+          ['logradouro', 'Avenida Brasil'],
+        ])
+      ).text,
+    ).toBe('changed');
     const address = await s.api.json(s.api.get('address.php?job=getbyuserextended&user=1'));
-    expect(address).toEqual({ cidade: { id: '1', nome: 'Santa Aurora' }, bairro: expect.objectContaining({ id: expect.stringMatching(/^\d+$/) }), logradouro: 'Avenida Brasil', numero: expect.any(String) });
-    const bairros = await s.api.json<{ id: string; nome: string }[]>(s.api.get('address.php?job=getAllBairros&cidade=1'));
+    expect(address).toEqual({
+      cidade: { id: '1', nome: 'Santa Aurora' },
+      bairro: expect.objectContaining({ id: expect.stringMatching(/^\d+$/) }),
+      logradouro: 'Avenida Brasil',
+      numero: expect.any(String),
+    });
+    const bairros = await s.api.json<{ id: string; nome: string }[]>(
+      s.api.get('address.php?job=getAllBairros&cidade=1'),
+    );
     expect(bairros).toHaveLength(10);
     expect(bairros).toContainEqual({ id: '1', nome: 'Centro' });
     expect(await s.api.json(s.api.get('address.php?job=getAllBairros&cidade=2'))).toEqual([]);
@@ -229,7 +341,17 @@ describe('address.php', () => {
   });
 
   test('setlogradouro without the right token changes nothing', async () => {
-    expect((await s.api.post('address.php', 'setlogradouro', [['id', '1'], ['token', 'x'], ['logradouro', 'Rua Falsa']])).text).toBe('unauthenticated');
-    expect(await s.api.json(s.api.get('address.php?job=getbyuserextended&user=1'))).toMatchObject({ logradouro: 'Avenida Brasil' });
+    expect(
+      (
+        await s.api.post('address.php', 'setlogradouro', [
+          ['id', '1'],
+          ['token', 'x'],
+          ['logradouro', 'Rua Falsa'],
+        ])
+      ).text,
+    ).toBe('unauthenticated');
+    expect(await s.api.json(s.api.get('address.php?job=getbyuserextended&user=1'))).toMatchObject({
+      logradouro: 'Avenida Brasil',
+    });
   });
 });

@@ -8,8 +8,8 @@ import { calendarDay } from '../accounts/text-rules';
 import type { App } from '../app';
 import type { ChangeableColumn } from '../data/users';
 import { decodedJson, jsonText, word } from '../http/answer';
-import { badRequest,HttpError } from '../http/http-error';
-import { type AccountField,accountFieldRefusal, isAccountField } from './account-fields';
+import { badRequest, HttpError } from '../http/http-error';
+import { type AccountField, accountFieldRefusal, isAccountField } from './account-fields';
 import { MIN_PASSWORD, PASSWORD_TOO_SHORT } from './auth';
 import { signedInUser } from './credentials';
 import { required } from './fields';
@@ -32,7 +32,9 @@ function accountChange(app: App, userId: number, name: AccountField, value: stri
       return { nome: value.trim() };
     case 'celular': {
       const digits = digitsOf(value);
-      return takenBy(app.users.findByCelular(digits)) ? 'Celular já cadastrado' : { celular: value, celular_digits: digits };
+      return takenBy(app.users.findByCelular(digits))
+        ? 'Celular já cadastrado'
+        : { celular: value, celular_digits: digits };
     }
     case 'cpf': {
       const digits = digitsOf(value);
@@ -106,7 +108,10 @@ export const userJobs: JobTable = {
       const picture = readPicture(file.data);
       if (picture === 'not-a-picture') throw new HttpError(415, 'o arquivo não é uma imagem JPEG, PNG ou WebP íntegra');
       if (picture === 'too-large') {
-        throw new HttpError(415, `a imagem pode ter no máximo ${PICTURE_LIMITS.maxSide} pixels de lado e ${PICTURE_LIMITS.maxPixels / 1e6} megapixels`);
+        throw new HttpError(
+          415,
+          `a imagem pode ter no máximo ${PICTURE_LIMITS.maxSide} pixels de lado e ${PICTURE_LIMITS.maxPixels / 1e6} megapixels`,
+        );
       }
       const { type } = picture;
 
@@ -137,7 +142,8 @@ export const userJobs: JobTable = {
       if (password.length > 200) return word('Senha muito longa');
       return throttled(app.recoveryThrottle, attemptKeys(celularDigits, client), async () => {
         const user = app.users.findByCelular(celularDigits);
-        if (!user || !user.cpf_digits || user.cpf_digits !== digitsOf(cpf)) return { answer: word('no matching user'), outcome: 'failed' };
+        if (!user || !user.cpf_digits || user.cpf_digits !== digitsOf(cpf))
+          return { answer: word('no matching user'), outcome: 'failed' };
         app.users.setPassword(user.id, await hashPassword(password));
         // Whoever held the old password loses the sign-ins made with it; the owner, proven by
         // CPF and number, is no longer held back by guesses made at the old one.

@@ -8,16 +8,25 @@ const run = promisify(execFile);
 
 async function placeOrder(s: TestServers): Promise<{ id: number; creds: { id: string; token: string } }> {
   const creds = await s.api.signIn();
-  const menu = await s.api.json<{ id: string }[]>(s.api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'));
+  const menu = await s.api.json<{ id: string }[]>(
+    s.api.get('product.php?job=products&estabelecimentoId=1&withclosed=1'),
+  );
   const r = await s.api.post('demand.php', 'init', [
-    ['id', creds.id], ['token', creds.token], ['estabelecimentoId', '1'], ['observacao', ''], ['date', appDate()],
-    ['ponto_referencia', ''], ['products[0][produto]', menu[0].id], ['products[0][quantidade]', '1'],
+    ['id', creds.id],
+    ['token', creds.token],
+    ['estabelecimentoId', '1'],
+    ['observacao', ''],
+    ['date', appDate()],
+    ['ponto_referencia', ''],
+    ['products[0][produto]', menu[0].id],
+    ['products[0][quantidade]', '1'],
   ]);
   return { id: Number(r.text), creds };
 }
 
 const stateOf = async (s: TestServers, id: number, creds: { id: string; token: string }) =>
-  (await s.api.json<{ state: string }>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(id) }))).state;
+  (await s.api.json<{ state: string }>(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(id) })))
+    .state;
 
 describe('automatic progression', () => {
   const PERIOD_MS = 300;
@@ -69,7 +78,11 @@ describe('npm run store', () => {
   afterAll(() => s.cleanup());
 
   const store = (...args: string[]) =>
-    run(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'store-cli.ts'), ...args, '--data-dir', s.dataDir], { cwd: path.join(__dirname, '..', '..') }).then(
+    run(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'store-cli.ts'), ...args, '--data-dir', s.dataDir],
+      { cwd: path.join(__dirname, '..', '..') },
+    ).then(
       (r) => ({ code: 0, out: r.stdout, err: r.stderr }),
       (e: { code: number; stdout: string; stderr: string }) => ({ code: e.code, out: e.stdout, err: e.stderr }),
     );
@@ -79,12 +92,18 @@ describe('npm run store', () => {
     expect((await store('list')).out).toContain(`#${id}\tstarted`);
     expect(await store('send', String(id))).toMatchObject({ code: 1, err: expect.stringContaining('started') });
     expect((await store('accept', String(id), '20', 'minutos')).code).toBe(0);
-    expect(await s.api.json(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(id) }))).toMatchObject({ state: 'accepted', waitingtime: '20 minutos' });
+    expect(await s.api.json(s.api.post('demand.php', 'showdemand', { ...creds, demandId: String(id) }))).toMatchObject({
+      state: 'accepted',
+      waitingtime: '20 minutos',
+    });
     expect((await store('send', String(id))).code).toBe(0);
     expect(await stateOf(s, id, creds)).toBe('waiting');
     expect((await store('cancel', String(id))).code).toBe(1);
     expect((await store('close', '1')).code).toBe(0);
-    expect((await s.api.json<{ state: string }[]>(s.api.post('establishment.php', 'show', { estabelecimentoId: '1' })))[0].state).toBe('fechado');
+    expect(
+      (await s.api.json<{ state: string }[]>(s.api.post('establishment.php', 'show', { estabelecimentoId: '1' })))[0]
+        .state,
+    ).toBe('fechado');
     expect((await store('frobnicate')).code).toBe(1);
   }, 30000);
 });

@@ -1,6 +1,6 @@
 import type { Orders } from '../data/orders';
 import type { Stores } from '../data/stores';
-import { type OrderAction, type OrderState,TRANSITIONS } from './states';
+import { type OrderAction, type OrderState, TRANSITIONS } from './states';
 
 export class StoreActionError extends Error {}
 

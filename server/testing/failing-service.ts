@@ -2,7 +2,7 @@
 // them all. Prints its port once listening.
 import type { AddressInfo } from 'node:net';
 
-import { type Answer,word } from '../http/answer';
+import { type Answer, word } from '../http/answer';
 import { CorsPolicy } from '../http/cors';
 import { createService, type Handler } from '../http/service';
 
@@ -37,5 +37,8 @@ const failures: Record<string, Handler> = {
   '/ok': async () => word('ok'),
 };
 
-const server = createService(async (req, res, url) => (failures[url.pathname] ?? failures['/ok'])(req, res, url), new CorsPolicy([]));
+const server = createService(
+  async (req, res, url) => (failures[url.pathname] ?? failures['/ok'])(req, res, url),
+  new CorsPolicy([]),
+);
 server.listen(0, '127.0.0.1', () => console.log((server.address() as AddressInfo).port));

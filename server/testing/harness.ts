@@ -10,7 +10,7 @@ import { openData } from '../db/open';
 import { DEMO_USER } from '../db/town';
 import { CorsPolicy } from '../http/cors';
 import { createService } from '../http/service';
-import { type RunningServers, type ServerOptions,startServers } from '../index';
+import { type RunningServers, type ServerOptions, startServers } from '../index';
 import { orderingHandler } from '../ordering/routes';
 
 export { appDate } from './app-date';
@@ -35,7 +35,14 @@ export interface TestServers extends RunningServers {
 /** Our servers on free ports over a fresh data folder. */
 export async function startTestServers(options: ServerOptions = {}): Promise<TestServers> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-test-'));
-  const servers = await startServers({ apiPort: 0, directoryPort: 0, dataDir, quiet: true, corsOrigins: [APP_ORIGIN], ...options });
+  const servers = await startServers({
+    apiPort: 0,
+    directoryPort: 0,
+    dataDir,
+    quiet: true,
+    corsOrigins: [APP_ORIGIN],
+    ...options,
+  });
   return {
     ...servers,
     api: new ApiClient(servers.apiUrl, servers.directoryUrl),
@@ -55,7 +62,9 @@ export interface OwnOrdering {
 }
 
 /** The ordering API alone over a fresh data folder, with the app the test makes on its connection. */
-export async function startOwnOrdering(makeApp: (opened: ReturnType<typeof openData>, dataDir: string) => App): Promise<OwnOrdering> {
+export async function startOwnOrdering(
+  makeApp: (opened: ReturnType<typeof openData>, dataDir: string) => App,
+): Promise<OwnOrdering> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirovel-own-'));
   const opened = openData(dataDir);
   const app = makeApp(opened, dataDir);
@@ -75,13 +84,23 @@ export async function startOwnOrdering(makeApp: (opened: ReturnType<typeof openD
 }
 
 async function reply(response: Response): Promise<Reply> {
-  return { status: response.status, contentType: response.headers.get('content-type') ?? '', text: await response.text(), headers: response.headers };
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+    headers: response.headers,
+  };
 }
 
 export function formOf(fields: Fields, file?: { field: string; name: string; data: Buffer; type?: string }): FormData {
   const form = new FormData();
   for (const [name, value] of Array.isArray(fields) ? fields : Object.entries(fields)) form.append(name, value);
-  if (file) form.append(file.field, new Blob([new Uint8Array(file.data)], { type: file.type ?? 'application/octet-stream' }), file.name);
+  if (file)
+    form.append(
+      file.field,
+      new Blob([new Uint8Array(file.data)], { type: file.type ?? 'application/octet-stream' }),
+      file.name,
+    );
   return form;
 }
 
@@ -111,7 +130,11 @@ export class ApiClient {
 
   async signIn(celular = DEMO.celular, password = DEMO.password): Promise<{ id: string; token: string }> {
     const answer = await this.json<{ id: number; token: string }>(
-      this.post('auth.php', 'authenticate', [['field', 'celular'], ['login', celular], ['password', password]]),
+      this.post('auth.php', 'authenticate', [
+        ['field', 'celular'],
+        ['login', celular],
+        ['password', password],
+      ]),
     );
     return { id: String(answer.id), token: answer.token };
   }
@@ -120,7 +143,13 @@ export class ApiClient {
 /** A request exactly as written, for what fetch would tidy up (dot segments, broken bodies). */
 export function rawRequest(
   url: string,
-  options: { method?: string; path?: string; headers?: Record<string, string | number>; body?: Buffer | string; localAddress?: string },
+  options: {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string | number>;
+    body?: Buffer | string;
+    localAddress?: string;
+  },
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string; body: Buffer }> {
   const target = new URL(url);
   return new Promise((resolve, reject) => {
@@ -153,7 +182,12 @@ export function rawRequest(
 export async function postFrom(localAddress: string, url: string, fields: Fields) {
   const request = new Request(url, { method: 'POST', body: formOf(fields) });
   const body = Buffer.from(await request.arrayBuffer());
-  return rawRequest(url, { method: 'POST', body, localAddress, headers: { 'Content-Type': request.headers.get('content-type')!, 'Content-Length': body.length } });
+  return rawRequest(url, {
+    method: 'POST',
+    body,
+    localAddress,
+    headers: { 'Content-Type': request.headers.get('content-type')!, 'Content-Length': body.length },
+  });
 }
 
 /** Starting draws the seed pictures when their cache is cold, which takes a few seconds. */

@@ -64,7 +64,7 @@ export function pngClaiming(width: number, height: number): Buffer {
 /** The JPEG with the width and height of its frame header changed. */
 export function jpegClaiming(width: number, height: number): Buffer {
   const data = Buffer.from(tinyJpeg());
-  for (let at = 2; at < data.length; ) {
+  for (let at = 2; at < data.length;) {
     const marker = data[at + 1];
     if (marker === 0xc0 || marker === 0xc2) {
       data.writeUInt16BE(height, at + 5);

@@ -1,4 +1,4 @@
-import { type ReactNode,useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +17,11 @@ export function WithConnectionBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
-      <View aria-live="polite" testID="connection-bar" style={unreachable ? [styles.bar, { paddingTop: insets.top + 4 }] : null}>
+      <View
+        aria-live="polite"
+        testID="connection-bar"
+        style={unreachable ? [styles.bar, { paddingTop: insets.top + 4 }] : null}
+      >
         {unreachable && <Text style={styles.text}>{CONNECTION_LOST}</Text>}
       </View>
       <SafeAreaInsetsContext.Provider value={unreachable ? { ...insets, top: 0 } : insets}>

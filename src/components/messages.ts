@@ -25,6 +25,10 @@ export function tooManyAttempts(waitSeconds: number | null): string {
   const seconds = Math.max(1, Math.ceil(waitSeconds));
   const minutes = Math.ceil(seconds / 60);
   const wait =
-    seconds < 60 ? amount(seconds, 'segundo', 'segundos') : minutes < 60 ? amount(minutes, 'minuto', 'minutos') : amount(Math.ceil(seconds / 3600), 'hora', 'horas');
+    seconds < 60
+      ? amount(seconds, 'segundo', 'segundos')
+      : minutes < 60
+        ? amount(minutes, 'minuto', 'minutos')
+        : amount(Math.ceil(seconds / 3600), 'hora', 'horas');
   return `Muitas tentativas. Tente de novo em ${wait}.`;
 }

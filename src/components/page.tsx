@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type DimensionValue,StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { focusSurface } from '../style/focus-marks';
 import { GradientAppBar } from './appbar/gradient-app-bar';
@@ -10,7 +10,15 @@ import { mirovelBackground } from './utils/background';
  * content. Without `height` and `width` it takes the whole screen body. Put it inside a
  * ScreenFrame that carries the side menu, so the top bar's menu button can open it.
  */
-export function PageMold({ height, width, child }: { height?: DimensionValue; width?: DimensionValue; child?: ReactNode }) {
+export function PageMold({
+  height,
+  width,
+  child,
+}: {
+  height?: DimensionValue;
+  width?: DimensionValue;
+  child?: ReactNode;
+}) {
   const whole = height === undefined && width === undefined;
   return (
     <View style={[whole && styles.fill, { height, width }]}>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { type DimensionValue,Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, dividersOnDark, scrims } from '../style/theme';
 import { MaterialIcons } from './icons/material-icons';
 import { modalName } from './utils/a11y';
-import { type DeferredState,usePromise } from './utils/deferred';
+import { type DeferredState, usePromise } from './utils/deferred';
 import { useViewPort } from './viewport';
 
 /** An entry offered by the selector, as decoded from the server: "id" and a name member. */
@@ -46,7 +46,11 @@ function SelectButton({ look, onPress }: { look: ButtonLook; onPress: () => void
       accessibilityHint="Abre a lista de opções"
     >
       <View style={[styles.button, { backgroundColor: look.color ?? colors.white, height: look.height }]}>
-        <Text style={[styles.buttonText, { color: textColor, fontSize: look.fontSize }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.buttonText, { color: textColor, fontSize: look.fontSize }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {look.text}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={textColor} />
@@ -77,7 +81,12 @@ function OptionPanel({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} {...modalName('Opções')}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar lista" />
+        <Pressable
+          style={styles.outside}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar lista"
+        />
         <View style={styles.panel}>
           <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Fechar">
             <Text style={styles.closeText}>Fechar</Text>
@@ -163,7 +172,14 @@ function ListSelect({ source, text, color, height, width, mapName = 'nome', onCh
   return (
     <>
       <SelectButton look={{ text, color, textColor, fontSize: 14, height, width }} onPress={panel.show} />
-      <OptionPanel visible={panel.open} kind="select" options={options} mapName={mapName} onClose={panel.close} onPick={panel.pick} />
+      <OptionPanel
+        visible={panel.open}
+        kind="select"
+        options={options}
+        mapName={mapName}
+        onClose={panel.close}
+        onPick={panel.pick}
+      />
     </>
   );
 }
@@ -176,12 +192,29 @@ export interface SelectStaticProps extends Omit<SelectProps, 'source' | 'mapName
 }
 
 /** The option selector for options already at hand. */
-export function SelectStatic({ options, text, color, fontSize = 18, height, width, mapName, onChanged, textColor }: SelectStaticProps) {
+export function SelectStatic({
+  options,
+  text,
+  color,
+  fontSize = 18,
+  height,
+  width,
+  mapName,
+  onChanged,
+  textColor,
+}: SelectStaticProps) {
   const panel = usePanel(mapName, onChanged);
   return (
     <>
       <SelectButton look={{ text, color, textColor, fontSize, height, width }} onPress={panel.show} />
-      <OptionPanel visible={panel.open} kind="static" options={options} mapName={mapName} onClose={panel.close} onPick={panel.pick} />
+      <OptionPanel
+        visible={panel.open}
+        kind="static"
+        options={options}
+        mapName={mapName}
+        onClose={panel.close}
+        onPick={panel.pick}
+      />
     </>
   );
 }

@@ -145,11 +145,14 @@ describe('the checks themselves', () => {
   test.each<[Service, string, string, string]>([
     ['ordering', 'POST', '/api/category.php', 'getallcategories'],
     ['directory', 'GET', '/', 'getnegocios'],
-  ])('%s: a %s of %s?job=%s, whose answer of any status marks the service reachable', async (service, method, path, job) => {
-    reportAnswerArrived(false, service);
-    api.server.respond({ status: 500, body: 'no' });
-    await PROBES[service]().catch(() => undefined);
-    expect(api.server.last()).toMatchObject({ method, path, query: [['job', job]], fields: [] });
-    expect(connectionState.isReachable(service)).toBe(true);
-  });
+  ])(
+    '%s: a %s of %s?job=%s, whose answer of any status marks the service reachable',
+    async (service, method, path, job) => {
+      reportAnswerArrived(false, service);
+      api.server.respond({ status: 500, body: 'no' });
+      await PROBES[service]().catch(() => undefined);
+      expect(api.server.last()).toMatchObject({ method, path, query: [['job', job]], fields: [] });
+      expect(connectionState.isReachable(service)).toBe(true);
+    },
+  );
 });

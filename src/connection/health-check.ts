@@ -1,4 +1,4 @@
-import { connectionState, type Service,SERVICES } from '../controllers/api/connection-state';
+import { connectionState, type Service, SERVICES } from '../controllers/api/connection-state';
 import { getDirectory, postOrdering } from '../controllers/api/requests';
 import { platform } from '../platform/registry';
 

@@ -48,8 +48,16 @@ describe('register', () => {
 
   test.each([
     ['the same mobile number again', 'Celular ou CPF já cadastrado', registration('(11) 91234-5678', '111.222.333-96')],
-    ["the demo's number typed without the mask", 'Celular ou CPF já cadastrado', registration('11987654321', '111.222.333-96')],
-    ['a password of four characters', 'A senha precisa ter pelo menos cinco caracteres', registration('(11) 93333-2222', '111.222.333-96', 'abcd')],
+    [
+      "the demo's number typed without the mask",
+      'Celular ou CPF já cadastrado',
+      registration('11987654321', '111.222.333-96'),
+    ],
+    [
+      'a password of four characters',
+      'A senha precisa ter pelo menos cinco caracteres',
+      registration('(11) 93333-2222', '111.222.333-96', 'abcd'),
+    ],
     ['a CPF missing digits', 'CPF inválido', registration('(11) 93333-2222', '111.222.333')],
   ])('%s gives the server\'s reason unchanged: "%s"', async (_case, reason, fields) => {
     expect(await UserController.register(fields)).toBe(reason);
@@ -59,7 +67,10 @@ describe('register', () => {
 describe('an account registered without a neighbourhood ("bairro" 0)', () => {
   let signIn: SignIn;
   beforeAll(async () => {
-    const fields = registration('(11) 96666-4444', '444.555.666-19').map(([k, v]): [string, string | number] => [k, k === 'bairro' ? 0 : v]);
+    const fields = registration('(11) 96666-4444', '444.555.666-19').map(([k, v]): [string, string | number] => [
+      k,
+      k === 'bairro' ? 0 : v,
+    ]);
     expect(await UserController.register(fields)).toBe('1');
     signIn = await env.signIn('(11) 96666-4444', 'segredo1');
   });
@@ -74,7 +85,14 @@ describe('an account registered without a neighbourhood ("bairro" 0)', () => {
   test("the profile form's first change also sends today's local date as the birth date, and is taken", async () => {
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    expect(await UserController.changeUser([['nome', 'Bruno C.'], ['datanasci', today], ['id', signIn.id], ['token', signIn.token]])).toBe(true);
+    expect(
+      await UserController.changeUser([
+        ['nome', 'Bruno C.'],
+        ['datanasci', today],
+        ['id', signIn.id],
+        ['token', signIn.token],
+      ]),
+    ).toBe(true);
     const user = await profile(signIn);
     expect(user.nome).toBe('Bruno C.');
     expect(user.datanasci?.toDateString()).toBe(now.toDateString());
@@ -125,8 +143,14 @@ describe('changeUser', () => {
     ]);
     expect(changed).toBe(true);
     const user = await profile(me);
-    expect(user).toMatchObject({ nome: 'Ana Clara Ribeiro Souza', email: 'ana.souza@example.com', celular: '(11) 98765-4321' });
-    expect([user.datanasci?.getFullYear(), user.datanasci?.getMonth(), user.datanasci?.getDate()]).toEqual([1991, 5, 20]);
+    expect(user).toMatchObject({
+      nome: 'Ana Clara Ribeiro Souza',
+      email: 'ana.souza@example.com',
+      celular: '(11) 98765-4321',
+    });
+    expect([user.datanasci?.getFullYear(), user.datanasci?.getMonth(), user.datanasci?.getDate()]).toEqual([
+      1991, 5, 20,
+    ]);
   });
 
   test('a refused change gives false and changes nothing', async () => {
@@ -150,10 +174,21 @@ describe('address', () => {
 
   test('setLogradouro then change as the address form sends them; getByUser gives the new address', async () => {
     expect(await AddressController.setLogradouro(me.id, me.token, 'Avenida Brasil')).toBe(true);
-    expect(await AddressController.change(me.id, me.token, [['bairro', 4], ['numero_casa', '1500']])).toBe(true);
+    expect(
+      await AddressController.change(me.id, me.token, [
+        ['bairro', 4],
+        ['numero_casa', '1500'],
+      ]),
+    ).toBe(true);
     const address = Address.fromJson(await AddressController.getByUser(me.id));
-    expect(address).toEqual(new Address({ id: '1', nome: 'Santa Aurora' }, { id: '4', nome: 'São Cristóvão' }, 'Avenida Brasil', '1500'));
-    expect(await profile(me)).toMatchObject({ logradouro: 'Avenida Brasil', numero_casa: '1500', bairro: { id: '4', nome: 'São Cristóvão' } });
+    expect(address).toEqual(
+      new Address({ id: '1', nome: 'Santa Aurora' }, { id: '4', nome: 'São Cristóvão' }, 'Avenida Brasil', '1500'),
+    );
+    expect(await profile(me)).toMatchObject({
+      logradouro: 'Avenida Brasil',
+      numero_casa: '1500',
+      bairro: { id: '4', nome: 'São Cristóvão' },
+    });
   });
 
   test('a user without a stored address gives the empty object', async () => {
@@ -161,8 +196,20 @@ describe('address', () => {
   });
 
   test.each([
-    ['an empty house number', [['bairro', 4], ['numero_casa', '']]],
-    ['a neighbourhood that does not exist', [['bairro', 999], ['numero_casa', '1500']]],
+    [
+      'an empty house number',
+      [
+        ['bairro', 4],
+        ['numero_casa', ''],
+      ],
+    ],
+    [
+      'a neighbourhood that does not exist',
+      [
+        ['bairro', 999],
+        ['numero_casa', '1500'],
+      ],
+    ],
   ] as const)('change with %s gives false and keeps the address', async (_case, fields) => {
     expect(await AddressController.change(me.id, me.token, fields)).toBe(false);
     expect(await AddressController.getByUser(me.id)).toMatchObject({ numero: '1500', bairro: { id: '4' } });
@@ -179,7 +226,9 @@ describe('uploadImage', () => {
 
   test('a PNG gives true; the profile names a file the profile folder serves, byte for byte', async () => {
     const file = writeTinyPng(folder);
-    expect(await UserController.uploadImage(me.id, me.token, { uri: file, path: file, mimeType: 'image/png' })).toBe(true);
+    expect(await UserController.uploadImage(me.id, me.token, { uri: file, path: file, mimeType: 'image/png' })).toBe(
+      true,
+    );
     const user = await profile(me);
     expect(user.image).toMatch(/\.png$/);
     const served = await fetchPicture(profilePictureUrl(user));
@@ -190,7 +239,9 @@ describe('uploadImage', () => {
   test('a second picture replaces the first', async () => {
     const first = (await profile(me)).image;
     const file = writeTinyPng(folder, 'outra.png');
-    expect(await UserController.uploadImage(me.id, me.token, { uri: file, path: file, mimeType: 'image/png' })).toBe(true);
+    expect(await UserController.uploadImage(me.id, me.token, { uri: file, path: file, mimeType: 'image/png' })).toBe(
+      true,
+    );
     const user = await profile(me);
     expect(user.image).not.toBe(first);
     expect((await fetchPicture(profilePictureUrl(user))).status).toBe(200);

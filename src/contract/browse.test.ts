@@ -1,5 +1,10 @@
 import { AddressController } from '../controllers/address-controller';
-import { bannerPictureUrl, demandItemPictureUrl, productPictureUrl, profilePictureUrl } from '../controllers/api/pictures';
+import {
+  bannerPictureUrl,
+  demandItemPictureUrl,
+  productPictureUrl,
+  profilePictureUrl,
+} from '../controllers/api/pictures';
 import { CategoryController } from '../controllers/category-controller';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import { ProductsController } from '../controllers/products-controller';
@@ -10,7 +15,8 @@ import { fetchPicture, isImageBytes, setupContractServers } from './harness';
 
 setupContractServers();
 
-const names = (records: { estabelecimento: string | null }[] | null) => (records ?? []).map((r) => r.estabelecimento).sort();
+const names = (records: { estabelecimento: string | null }[] | null) =>
+  (records ?? []).map((r) => r.estabelecimento).sort();
 
 let stores: Establishment[];
 const store = (name: string) => {
@@ -69,7 +75,10 @@ describe('store lists', () => {
     for (const category of categories) {
       const kind = category.categoria as string;
       const list = await EstablishmentsController.byCategoria(kind);
-      expect({ kind, stores: names(list) }).toEqual({ kind, stores: names(stores.filter((s) => s.cultura?.cultura === kind)) });
+      expect({ kind, stores: names(list) }).toEqual({
+        kind,
+        stores: names(stores.filter((s) => s.cultura?.cultura === kind)),
+      });
     }
   });
 
@@ -90,7 +99,11 @@ describe('menus', () => {
       ['Cebola caramelizada', '2.00', false],
     ]);
     expect(burger.increments.every((i) => typeof i.id === 'string' && /^\d+$/.test(i.id))).toBe(true);
-    expect(product(menu, 'Combo X-Bacon')).toMatchObject({ image: null, isEmptyIncrements: false, category: { categoria: 'Combos' } });
+    expect(product(menu, 'Combo X-Bacon')).toMatchObject({
+      image: null,
+      isEmptyIncrements: false,
+      category: { categoria: 'Combos' },
+    });
   });
 
   test('closed products are on the menu too', async () => {
@@ -113,8 +126,12 @@ describe('categories and neighbourhoods', () => {
   test('city 1 has its ten neighbourhoods, each {id, nome}', async () => {
     const bairros = (await AddressController.getBairros(1)) ?? [];
     expect(bairros).toHaveLength(10);
-    expect(bairros.every((b) => typeof b.id === 'string' && /^\d+$/.test(b.id) && typeof b.nome === 'string')).toBe(true);
-    expect(bairros.map((b) => b.nome)).toEqual(expect.arrayContaining(['Centro', 'São Cristóvão', 'Jardim das Flores']));
+    expect(bairros.every((b) => typeof b.id === 'string' && /^\d+$/.test(b.id) && typeof b.nome === 'string')).toBe(
+      true,
+    );
+    expect(bairros.map((b) => b.nome)).toEqual(
+      expect.arrayContaining(['Centro', 'São Cristóvão', 'Jardim das Flores']),
+    );
   });
 
   test('a city without neighbourhoods gives an empty list', async () => {
@@ -133,7 +150,10 @@ describe('picture addresses answer with image bytes', () => {
       ['a default banner (Açaí_default.jpg)', bannerPictureUrl(store('Tropical Açaí'))],
       ['a product picture of its own', productPictureUrl(product(zé, 'X-Burguer'))],
       ['a default product picture (Combos_default.jpg)', productPictureUrl(product(zé, 'Combo X-Bacon'))],
-      ['a default product picture with accents (Açaí_default.jpg)', productPictureUrl(product(tropical, 'Creme de cupuaçu'))],
+      [
+        'a default product picture with accents (Açaí_default.jpg)',
+        productPictureUrl(product(tropical, 'Creme de cupuaçu')),
+      ],
       ['an order item without picture (null.jpg)', demandItemPictureUrl(null)],
       ['an order item with its picture', demandItemPictureUrl(product(zé, 'X-Burguer').image)],
       ['the default profile picture (default.png)', profilePictureUrl({ image: null })],
@@ -141,7 +161,9 @@ describe('picture addresses answer with image bytes', () => {
   });
 
   test('the default file names are the ones the clients derive', () => {
-    expect(Object.fromEntries(cases.map(([label, url]) => [label, decodeURIComponent(url.split('/').pop()!)]))).toMatchObject({
+    expect(
+      Object.fromEntries(cases.map(([label, url]) => [label, decodeURIComponent(url.split('/').pop()!)])),
+    ).toMatchObject({
       'a default banner (Açaí_default.jpg)': 'Açaí_default.jpg',
       'a default product picture (Combos_default.jpg)': 'Combos_default.jpg',
       'an order item without picture (null.jpg)': 'null.jpg',
@@ -152,7 +174,12 @@ describe('picture addresses answer with image bytes', () => {
   test('each of them answers 200 with an image', async () => {
     for (const [label, url] of cases) {
       const picture = await fetchPicture(url);
-      expect({ label, status: picture.status, type: picture.type.startsWith('image/'), bytes: isImageBytes(picture.bytes) }).toEqual({
+      expect({
+        label,
+        status: picture.status,
+        type: picture.type.startsWith('image/'),
+        bytes: isImageBytes(picture.bytes),
+      }).toEqual({
         label,
         status: 200,
         type: true,

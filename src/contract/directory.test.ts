@@ -25,7 +25,9 @@ describe('criterion lists', () => {
   ] as const)('%s gives {id, %s} objects', async (operation, key, some, count) => {
     const items = await ContactController[operation]();
     expect(items).toHaveLength(count);
-    expect(items!.every((i) => typeof i.id === 'string' && /^\d+$/.test(i.id) && typeof i[key] === 'string')).toBe(true);
+    expect(items!.every((i) => typeof i.id === 'string' && /^\d+$/.test(i.id) && typeof i[key] === 'string')).toBe(
+      true,
+    );
     expect(items!.map((i) => i[key])).toEqual(expect.arrayContaining([...some]));
   });
 });
@@ -73,7 +75,12 @@ describe('searches by criterion, by text and by id', () => {
 
   const ELETRICISTAS = ['Carlos Eduardo Lima', 'João Batista Ferreira'];
   const FARMACIAS = ['Drogaria São Cristóvão', 'Farmácia Popular Santa Aurora'];
-  const BOLOS = ['Ateliê de Bolos Camila', 'Doces da Dona Lourdes', 'Padaria Pão Quente', 'Padaria e Confeitaria Aurora'];
+  const BOLOS = [
+    'Ateliê de Bolos Camila',
+    'Doces da Dona Lourdes',
+    'Padaria Pão Quente',
+    'Padaria e Confeitaria Aurora',
+  ];
 
   const profissao = (name: string) => idOf(lists.profissoes, 'profissao', name);
   const negocio = (name: string) => idOf(lists.negocios, 'negocio', name);
@@ -81,13 +88,25 @@ describe('searches by criterion, by text and by id', () => {
 
   test.each([
     ['findProfissional by text', () => ContactController.findProfissional({ profissao: 'Eletricista' }), ELETRICISTAS],
-    ['findProfissional by a partial text without accents', () => ContactController.findProfissional({ profissao: 'eletric' }), ELETRICISTAS],
-    ['findProfissional by id', () => ContactController.findProfissional({ profissaoId: profissao('Eletricista') }), ELETRICISTAS],
+    [
+      'findProfissional by a partial text without accents',
+      () => ContactController.findProfissional({ profissao: 'eletric' }),
+      ELETRICISTAS,
+    ],
+    [
+      'findProfissional by id',
+      () => ContactController.findProfissional({ profissaoId: profissao('Eletricista') }),
+      ELETRICISTAS,
+    ],
     ['findNegocios by text', () => ContactController.findNegocios({ negocio: 'Farmácia' }), FARMACIAS],
     ['findNegocios by id', () => ContactController.findNegocios({ negocioId: negocio('Farmácia') }), FARMACIAS],
     ['findProduto by text', () => ContactController.findProduto({ produto: 'Bolo' }), BOLOS],
     ['findProduto by id', () => ContactController.findProduto({ produtoId: produto('Bolo') }), BOLOS],
-    ['the text wins over the id', () => ContactController.findNegocios({ negocio: 'Farmácia', negocioId: negocio('Padaria') }), FARMACIAS],
+    [
+      'the text wins over the id',
+      () => ContactController.findNegocios({ negocio: 'Farmácia', negocioId: negocio('Padaria') }),
+      FARMACIAS,
+    ],
     ['an id nobody has', () => ContactController.findProduto({ produtoId: 999_999 }), []],
   ])('%s', async (_case, search, expected) => {
     expect(titles(await search())).toEqual([...expected].sort());

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type RunningServers,startServers } from '../../server';
+import { type RunningServers, startServers } from '../../server';
 import { DEMO_USER } from '../../server/db/town';
 import { AuthController, type SignIn } from '../controllers/auth-controller';
 import { installNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
@@ -105,6 +105,7 @@ export async function fetchPicture(url: string): Promise<{ status: number; type:
 export function isImageBytes(bytes: Buffer): boolean {
   const jpeg = bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]));
   const png = bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  const webp = bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+  const webp =
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
   return jpeg || png || webp;
 }

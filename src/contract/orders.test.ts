@@ -43,7 +43,15 @@ async function twoBurgers(): Promise<{ draft: Demands; zé: Establishment }> {
 }
 
 async function sendDraft(draft: Demands, storeId: number, location?: string): Promise<number> {
-  const id = await DemandsController.send(me.id, me.token, storeId, 'sem cebola', 'portão azul', draft.demands.get(storeId)!, { location });
+  const id = await DemandsController.send(
+    me.id,
+    me.token,
+    storeId,
+    'sem cebola',
+    'portão azul',
+    draft.demands.get(storeId)!,
+    { location },
+  );
   if (id === null) throw new Error('the order was not taken');
   return id;
 }
@@ -83,7 +91,14 @@ describe('an order sent from the draft and delivered', () => {
     expect(demand.establishment).toMatchObject({ estabelecimento: 'Lanchonete do Zé', acceptcard: '1' });
     const addOns = (item: JsonObject) => (item.increments as JsonObject[]).map((i) => [i.incremento, i.valor]);
     expect(demand.products.map((item) => [item.produto, item.valor, addOns(item)])).toEqual([
-      ['X-Burguer', '12.50', [['Bacon', '3.00'], ['Ovo', '2.00']]],
+      [
+        'X-Burguer',
+        '12.50',
+        [
+          ['Bacon', '3.00'],
+          ['Ovo', '2.00'],
+        ],
+      ],
       ['X-Burguer', '12.50', [['Cheddar extra', '2.50']]],
     ]);
     expect(demand.total).toBe(draft.getTotal(zé.id));
@@ -104,14 +119,31 @@ describe('an order sent from the draft and delivered', () => {
   test('follows the store and the customer through to delivered', async () => {
     // [step, what the step gives, the order's state afterwards, its label]
     const steps: [string, () => Promise<unknown>, unknown, string, string][] = [
-      ['the store accepts', () => env.servers.store.accept(demandId, '20 minutos'), 'accepted', 'accepted', 'Preparando'],
+      [
+        'the store accepts',
+        () => env.servers.store.accept(demandId, '20 minutos'),
+        'accepted',
+        'accepted',
+        'Preparando',
+      ],
       ['the store sends it out', () => env.servers.store.send(demandId), 'waiting', 'waiting', 'Percurso de entrega'],
-      ['the customer confirms', () => DemandsController.setDelivered(me.id, me.token, demandId), true, 'delivered', 'Entregue'],
+      [
+        'the customer confirms',
+        () => DemandsController.setDelivered(me.id, me.token, demandId),
+        true,
+        'delivered',
+        'Entregue',
+      ],
     ];
     for (const [step, act, outcome, state, label] of steps) {
       const given = await act();
       const demand = await read(demandId);
-      expect({ step, given, state: demand.state, label: demand.getState() }).toEqual({ step, given: outcome, state, label });
+      expect({ step, given, state: demand.state, label: demand.getState() }).toEqual({
+        step,
+        given: outcome,
+        state,
+        label,
+      });
     }
     expect((await read(demandId)).waitingtime).toBe('20 minutos');
   });
@@ -144,7 +176,11 @@ describe('an order cancelled and closed', () => {
   test('setCancel asks for the cancellation: "canceling"', async () => {
     expect(await DemandsController.setCancel(me.id, me.token, demandId)).toBe(true);
     const demand = await read(demandId);
-    expect([demand.state, demand.getState(), demand.getIcon()]).toEqual(['canceling', 'Cancelando', 'assets/icons/ok.png']);
+    expect([demand.state, demand.getState(), demand.getIcon()]).toEqual([
+      'canceling',
+      'Cancelando',
+      'assets/icons/ok.png',
+    ]);
   });
 
   test('the store confirms: "canceled"', async () => {

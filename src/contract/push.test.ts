@@ -1,7 +1,12 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { CONTAINS_USER, IS_SAVED_TOKEN, NotificationHandler, SAVED_TOKEN } from '../components/push-notifications/notification-handler';
+import {
+  CONTAINS_USER,
+  IS_SAVED_TOKEN,
+  NotificationHandler,
+  SAVED_TOKEN,
+} from '../components/push-notifications/notification-handler';
 import type { SignIn } from '../controllers/auth-controller';
 import type { NodePlatformOptions } from '../platform/node';
 import { MainStateModel } from '../providers/main-state';
@@ -20,7 +25,8 @@ beforeAll(async () => {
 function serverOwner(token: string): number | null | undefined {
   const db = new Database(path.join(env.servers.dataDir, 'mirovel.db'), { readonly: true });
   try {
-    const row = db.prepare('SELECT usuario_id FROM push_tokens WHERE token = ?').get(token) as { usuario_id: number | null } | undefined;
+    const row = db.prepare('SELECT usuario_id FROM push_tokens WHERE token = ?').get(token) as
+      { usuario_id: number | null } | undefined;
     return row?.usuario_id;
   } finally {
     db.close();
@@ -38,13 +44,19 @@ async function device(token: string, preferences: NodePlatformOptions['preferenc
 }
 
 const preferencesOf = (installed: Awaited<ReturnType<typeof device>>) =>
-  Object.fromEntries([IS_SAVED_TOKEN, SAVED_TOKEN, CONTAINS_USER].map((key) => [key, installed.preferences.values.get(key)]));
+  Object.fromEntries(
+    [IS_SAVED_TOKEN, SAVED_TOKEN, CONTAINS_USER].map((key) => [key, installed.preferences.values.get(key)]),
+  );
 
 describe('NotificationHandler.saveToken against the server', () => {
   test('first start, signed out: the token is saved for nobody; containsUser stays absent', async () => {
     const installed = await device('fcm-signed-out');
     await NotificationHandler.saveToken();
-    expect(preferencesOf(installed)).toEqual({ isSavedToken: 'true', token: 'fcm-signed-out', containsUser: undefined });
+    expect(preferencesOf(installed)).toEqual({
+      isSavedToken: 'true',
+      token: 'fcm-signed-out',
+      containsUser: undefined,
+    });
     expect(serverOwner('fcm-signed-out')).toBeNull();
   });
 
@@ -89,9 +101,17 @@ describe('the two push requests', () => {
   test.each([
     ['saving a token without a user', true, () => NotificationHandler.sendTokenToServer('fcm-direct')],
     ['saving a token with the demo user', true, () => NotificationHandler.sendTokenToServer('fcm-direct-user', me.id)],
-    ['saving a token with a user who does not exist', false, () => NotificationHandler.sendTokenToServer('fcm-direct-x', 999_999)],
+    [
+      'saving a token with a user who does not exist',
+      false,
+      () => NotificationHandler.sendTokenToServer('fcm-direct-x', 999_999),
+    ],
     ['attaching the user to a saved token', true, () => NotificationHandler.attrUserToToken('fcm-direct', me.id)],
-    ['attaching the user to a token never saved', false, () => NotificationHandler.attrUserToToken('fcm-never-saved', me.id)],
+    [
+      'attaching the user to a token never saved',
+      false,
+      () => NotificationHandler.attrUserToToken('fcm-never-saved', me.id),
+    ],
   ])('%s gives %s', async (_case, expected, call) => {
     expect(await call()).toBe(expected);
   });

@@ -25,7 +25,10 @@ describe('AuthController.authenticate', () => {
     const [a, b] = [await env.signIn(), await env.signIn()];
     expect(a.id).toBe(b.id);
     expect(a.token).not.toBe(b.token);
-    expect([await AuthController.isAuthenticated(a.id, a.token), await AuthController.isAuthenticated(b.id, b.token)]).toEqual([true, true]);
+    expect([
+      await AuthController.isAuthenticated(a.id, a.token),
+      await AuthController.isAuthenticated(b.id, b.token),
+    ]).toEqual([true, true]);
   });
 });
 

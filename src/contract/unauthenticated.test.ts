@@ -18,7 +18,9 @@ let picture: string;
 
 beforeAll(async () => {
   me = await env.signIn();
-  const store = (await EstablishmentsController.getall({ cidade: 1 }))!.find((s) => s.estabelecimento === 'Lanchonete do Zé')!;
+  const store = (await EstablishmentsController.getall({ cidade: 1 }))!.find(
+    (s) => s.estabelecimento === 'Lanchonete do Zé',
+  )!;
   storeId = store.id;
   productId = (await ProductsController.getall(storeId))[0].id;
   demandId = (await DemandsController.send(me.id, me.token, storeId, '', '', [draftEntry(productId)]))!;
@@ -30,11 +32,40 @@ beforeAll(async () => {
 const CASES: [string, unknown, (id: number) => Promise<unknown>][] = [
   ['AuthController.isAuthenticated', false, (id) => AuthController.isAuthenticated(id, WRONG_TOKEN)],
   ['UserController.getUserData', null, (id) => UserController.getUserData(id, WRONG_TOKEN)],
-  ['UserController.changeUser', null, (id) => UserController.changeUser([['nome', 'Invasor'], ['id', id], ['token', WRONG_TOKEN]])],
-  ['UserController.uploadImage', null, (id) => UserController.uploadImage(id, WRONG_TOKEN, { uri: picture, path: picture, mimeType: 'image/png' })],
-  ['AddressController.change', false, (id) => AddressController.change(id, WRONG_TOKEN, [['bairro', 2], ['numero_casa', '999']])],
-  ['AddressController.setLogradouro (answer not read)', true, (id) => AddressController.setLogradouro(id, WRONG_TOKEN, 'Rua do Invasor')],
-  ['DemandsController.send', null, (id) => DemandsController.send(id, WRONG_TOKEN, storeId, '', '', [draftEntry(productId)])],
+  [
+    'UserController.changeUser',
+    null,
+    (id) =>
+      UserController.changeUser([
+        ['nome', 'Invasor'],
+        ['id', id],
+        ['token', WRONG_TOKEN],
+      ]),
+  ],
+  [
+    'UserController.uploadImage',
+    null,
+    (id) => UserController.uploadImage(id, WRONG_TOKEN, { uri: picture, path: picture, mimeType: 'image/png' }),
+  ],
+  [
+    'AddressController.change',
+    false,
+    (id) =>
+      AddressController.change(id, WRONG_TOKEN, [
+        ['bairro', 2],
+        ['numero_casa', '999'],
+      ]),
+  ],
+  [
+    'AddressController.setLogradouro (answer not read)',
+    true,
+    (id) => AddressController.setLogradouro(id, WRONG_TOKEN, 'Rua do Invasor'),
+  ],
+  [
+    'DemandsController.send',
+    null,
+    (id) => DemandsController.send(id, WRONG_TOKEN, storeId, '', '', [draftEntry(productId)]),
+  ],
   ['DemandsController.getSendedDemands', null, (id) => DemandsController.getSendedDemands(id, WRONG_TOKEN)],
   ['DemandsController.getDemand', null, (id) => DemandsController.getDemand(id, WRONG_TOKEN, demandId)],
   ['DemandsController.setPaywith', false, (id) => DemandsController.setPaywith(id, WRONG_TOKEN, demandId, 'cartao')],
@@ -58,7 +89,11 @@ describe('a wrong token', () => {
       logradouro: 'Rua das Palmeiras',
       numero_casa: '245',
     });
-    expect(await DemandsController.getDemand(me.id, me.token, demandId)).toMatchObject({ state: 'started', paywith: 'dinheiro', troco: '' });
+    expect(await DemandsController.getDemand(me.id, me.token, demandId)).toMatchObject({
+      state: 'started',
+      paywith: 'dinheiro',
+      troco: '',
+    });
     expect((await DemandsController.getSendedDemands(me.id, me.token))!.map((d) => d.id)).toEqual([demandId]);
   });
 

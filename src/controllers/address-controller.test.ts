@@ -10,7 +10,11 @@ describe('AddressController.getByUser', () => {
     api.server.respond({ body: '{"logradouro":"Rua A","numero":"12"}' });
     await expect(AddressController.getByUser(4)).resolves.toEqual({ logradouro: 'Rua A', numero: '12' });
     const request = api.server.last();
-    expect([request.method, request.path, request.rawQuery]).toEqual(['GET', '/api/address.php', 'job=getbyuserextended&user=4']);
+    expect([request.method, request.path, request.rawQuery]).toEqual([
+      'GET',
+      '/api/address.php',
+      'job=getbyuserextended&user=4',
+    ]);
   });
 
   test.each([
@@ -64,7 +68,12 @@ describe('AddressController.getBairros', () => {
 describe('AddressController.change', () => {
   test('sends the fields, then id and token', async () => {
     api.server.respond({ body: 'changed' });
-    await expect(AddressController.change(4, 't', [['bairro', 7], ['numero_casa', '12B']])).resolves.toBe(true);
+    await expect(
+      AddressController.change(4, 't', [
+        ['bairro', 7],
+        ['numero_casa', '12B'],
+      ]),
+    ).resolves.toBe(true);
     expect(api.server.last().rawQuery).toBe('job=change');
     expect(api.server.textFields()).toEqual([
       ['bairro', '7'],
@@ -76,7 +85,10 @@ describe('AddressController.change', () => {
 
   test('a given id keeps its place and takes the real value', async () => {
     api.server.respond({ body: 'changed' });
-    await AddressController.change(4, 't', [['id', 99], ['bairro', 7]]);
+    await AddressController.change(4, 't', [
+      ['id', 99],
+      ['bairro', 7],
+    ]);
     expect(api.server.textFields()).toEqual([
       ['id', '4'],
       ['bairro', '7'],

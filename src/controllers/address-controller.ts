@@ -26,7 +26,9 @@ export class AddressController {
    * "token" keeps its place and takes the new value). True only for the answer "changed".
    */
   static async change(id: number, token: string, fields: FieldList): Promise<boolean> {
-    const ordered = new Map<string, FieldValue | null | undefined>(Array.isArray(fields) ? fields : Object.entries(fields));
+    const ordered = new Map<string, FieldValue | null | undefined>(
+      Array.isArray(fields) ? fields : Object.entries(fields),
+    );
     ordered.set('id', id);
     ordered.set('token', token);
     return guarded(postOrdering('user.php', 'change', [...ordered]), (a) => answerIs(a, CHANGED), false);

@@ -8,7 +8,11 @@ const api = setupApiServer();
 describe('AuthController.authenticate', () => {
   test('posts field, login and password in order', async () => {
     api.server.respond({ body: '{"id":4,"token":"abc","auth":true}' });
-    await expect(AuthController.authenticate('(31) 99999-0000', 'segredo')).resolves.toEqual({ id: 4, token: 'abc', auth: true });
+    await expect(AuthController.authenticate('(31) 99999-0000', 'segredo')).resolves.toEqual({
+      id: 4,
+      token: 'abc',
+      auth: true,
+    });
     expect(api.server.last().rawQuery).toBe('job=authenticate');
     expect(api.server.textFields()).toEqual([
       ['field', 'celular'],

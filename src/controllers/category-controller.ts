@@ -7,6 +7,10 @@ import { answerJson, guarded } from './api/results';
 export class CategoryController {
   /** The category objects ("id", "categoria") as the server sends them; null for an accepted status other than 200. */
   static getAll(): Promise<Category[] | null> {
-    return guarded(postOrdering('category.php', 'getallcategories'), (a) => expectObjectList(answerJson(a), 'categories'), null);
+    return guarded(
+      postOrdering('category.php', 'getallcategories'),
+      (a) => expectObjectList(answerJson(a), 'categories'),
+      null,
+    );
   }
 }

@@ -2,7 +2,7 @@ import { DecodeError } from '../models/decode';
 import { DemandData } from '../models/demand-data';
 import { setupApiServer } from '../test/api-server';
 import { StatusError } from './api/errors';
-import { demandDateText,DemandsController } from './demands-controller';
+import { demandDateText, DemandsController } from './demands-controller';
 
 const api = setupApiServer();
 const now = new Date(2020, 4, 17, 19, 4, 33, 512);
@@ -45,7 +45,11 @@ describe('DemandsController.send', () => {
 
   test('the idempotency key goes after every other field, and only when given', async () => {
     api.server.respond({ body: '31' });
-    await DemandsController.send(4, 'tok', 12, '', '', [{ 12: [3] }], { location: '-23.5,-46.0', now, idempotencyKey: 'a1b2' });
+    await DemandsController.send(4, 'tok', 12, '', '', [{ 12: [3] }], {
+      location: '-23.5,-46.0',
+      now,
+      idempotencyKey: 'a1b2',
+    });
     expect(api.server.textFields().slice(-2)).toEqual([
       ['products[0][increments][0]', '3'],
       ['idempotencyKey', 'a1b2'],

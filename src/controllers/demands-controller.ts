@@ -1,6 +1,6 @@
 import { DecodeError, expectObject, expectObjectList } from '../models/decode';
 import { DemandData } from '../models/demand-data';
-import { type DraftEntry,entryIncrements, entryProductId } from '../models/draft-entry';
+import { type DraftEntry, entryIncrements, entryProductId } from '../models/draft-entry';
 import { ACCEPTED, UNAUTHENTICATED } from './api/answer-words';
 import { postOrdering } from './api/requests';
 import { answerIs, answerJson, guarded } from './api/results';
@@ -63,7 +63,11 @@ export class DemandsController {
       ...demandProductFields(products),
       ['idempotencyKey', idempotencyKey],
     ];
-    return guarded(postOrdering('demand.php', 'init', form), (a) => (answerIs(a, UNAUTHENTICATED) ? null : newDemandId(a)), null);
+    return guarded(
+      postOrdering('demand.php', 'init', form),
+      (a) => (answerIs(a, UNAUTHENTICATED) ? null : newDemandId(a)),
+      null,
+    );
   }
 
   /** The user's active orders; null for the JSON string "unauthenticated" or an accepted status other than 200. */
@@ -86,7 +90,11 @@ export class DemandsController {
   /** One order; null for "unauthenticated" or an accepted status other than 200. */
   static async getDemand(id: number, token: string, demandId: number): Promise<DemandData | null> {
     const answer = postOrdering('demand.php', 'showdemand', credentialsAnd(id, token, demandId));
-    return guarded(answer, (a) => (answerIs(a, UNAUTHENTICATED) ? null : DemandData.fromJson(expectObject(answerJson(a), 'demand'))), null);
+    return guarded(
+      answer,
+      (a) => (answerIs(a, UNAUTHENTICATED) ? null : DemandData.fromJson(expectObject(answerJson(a), 'demand'))),
+      null,
+    );
   }
 
   static setClosed(id: number, token: string, demandId: number): Promise<boolean | null> {

@@ -15,12 +15,16 @@ export interface StoreFilter {
 export class EstablishmentsController {
   /** The open stores of a category. */
   static byCategoria(categoria: string): Promise<Establishment[] | null> {
-    return lenient(async () => storeList(await getOrdering('establishment.php', 'getfromcategoria', [['categoria', categoria]])));
+    return lenient(async () =>
+      storeList(await getOrdering('establishment.php', 'getfromcategoria', [['categoria', categoria]])),
+    );
   }
 
   /** Every store of a category, open or closed. */
   static allByCategoria(categoria: string): Promise<Establishment[] | null> {
-    return lenient(async () => storeList(await getOrdering('establishment.php', 'getallfromcategoria', [['categoria', categoria]])));
+    return lenient(async () =>
+      storeList(await getOrdering('establishment.php', 'getallfromcategoria', [['categoria', categoria]])),
+    );
   }
 
   /** The stores for the home screen; only the given filters are sent. */

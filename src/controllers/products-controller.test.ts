@@ -5,7 +5,9 @@ import { CategoryController } from './category-controller';
 import { ProductsController } from './products-controller';
 
 const api = setupApiServer();
-const menu = JSON.stringify([{ id: '5', produto: 'X', valor: '12.50', increments: [], category: { id: '1', categoria: 'Lanche' } }]);
+const menu = JSON.stringify([
+  { id: '5', produto: 'X', valor: '12.50', increments: [], category: { id: '1', categoria: 'Lanche' } },
+]);
 
 describe('ProductsController.getall', () => {
   test('asks for the store id and closed products too', async () => {
@@ -13,7 +15,11 @@ describe('ProductsController.getall', () => {
     const products = await ProductsController.getall(12);
     expect(products.map((p) => p.valor)).toEqual([12.5]);
     const request = api.server.last();
-    expect([request.method, request.path, request.rawQuery]).toEqual(['GET', '/api/product.php', 'job=products&estabelecimentoId=12&withclosed=1']);
+    expect([request.method, request.path, request.rawQuery]).toEqual([
+      'GET',
+      '/api/product.php',
+      'job=products&estabelecimentoId=12&withclosed=1',
+    ]);
   });
 
   test.each([
@@ -42,7 +48,12 @@ describe('CategoryController.getAll', () => {
     api.server.respond({ body: '[{"id":"1","categoria":"Pizza","extra":true}]' });
     await expect(CategoryController.getAll()).resolves.toEqual([{ id: '1', categoria: 'Pizza', extra: true }]);
     const request = api.server.last();
-    expect([request.method, request.rawQuery, request.fields, request.bodyText]).toEqual(['POST', 'job=getallcategories', [], '']);
+    expect([request.method, request.rawQuery, request.fields, request.bodyText]).toEqual([
+      'POST',
+      'job=getallcategories',
+      [],
+      '',
+    ]);
   });
 
   test('status 204 gives null', async () => {

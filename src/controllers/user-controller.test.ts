@@ -18,7 +18,11 @@ describe('UserController.getUserData', () => {
     expect(user).toBeInstanceOf(User);
     expect(user?.nome).toBe('Ana');
     const request = api.server.last();
-    expect([request.method, request.path, request.rawQuery]).toEqual(['POST', '/api/user.php', 'job=getUserDataExtended']);
+    expect([request.method, request.path, request.rawQuery]).toEqual([
+      'POST',
+      '/api/user.php',
+      'job=getUserDataExtended',
+    ]);
     expect(api.server.textFields()).toEqual([
       ['id', '4'],
       ['token', 'tok&=en'],
@@ -85,7 +89,9 @@ describe('UserController.recoverPassword', () => {
     ['success', 204, null],
   ])('answer %j with status %i gives %p', async (body, status, expected) => {
     api.server.respond({ status, body });
-    await expect(UserController.recoverPassword('123.456.789-09', '(31) 99999-0000', 'segredo')).resolves.toBe(expected);
+    await expect(UserController.recoverPassword('123.456.789-09', '(31) 99999-0000', 'segredo')).resolves.toBe(
+      expected,
+    );
     expect(api.server.textFields()).toEqual([
       ['cpf', '123.456.789-09'],
       ['celular', '(31) 99999-0000'],
@@ -109,7 +115,15 @@ describe('UserController.register', () => {
     api.server.respond({ body: 'success' });
     await expect(UserController.register(fields)).resolves.toBe('1');
     expect(api.server.last().rawQuery).toBe('job=registeruserExtended');
-    expect(api.server.textFields().map(([n]) => n)).toEqual(['nome', 'celular', 'cpf', 'numero_casa', 'logradouro', 'password', 'bairro']);
+    expect(api.server.textFields().map(([n]) => n)).toEqual([
+      'nome',
+      'celular',
+      'cpf',
+      'numero_casa',
+      'logradouro',
+      'password',
+      'bairro',
+    ]);
   });
 
   test.each([
@@ -134,7 +148,11 @@ describe('UserController.uploadImage', () => {
     await UserController.uploadImage(4, 't', file);
     const fields = api.server.last().fields;
     expect(fields.map((f) => f.name)).toEqual(['id', 'token', 'image']);
-    expect(fields[2]).toMatchObject({ kind: 'file', fileName: `File: '${path}'`, bytes: Buffer.from([0xff, 0xd8, 0xff, 0x00]) });
+    expect(fields[2]).toMatchObject({
+      kind: 'file',
+      fileName: `File: '${path}'`,
+      bytes: Buffer.from([0xff, 0xd8, 0xff, 0x00]),
+    });
   });
 
   test.each([

@@ -43,7 +43,11 @@ export class UserController {
       ]),
       filePart('image', `File: '${file.path}'`, file),
     ];
-    return guarded(postOrdering('user.php', 'profileImage', form), (a) => (answerIs(a, UNAUTHENTICATED) ? null : isChanged(a)), null);
+    return guarded(
+      postOrdering('user.php', 'profileImage', form),
+      (a) => (answerIs(a, UNAUTHENTICATED) ? null : isChanged(a)),
+      null,
+    );
   }
 
   /** Registers a user: "1" for "success", otherwise the server's own reason text; null for another accepted status. */

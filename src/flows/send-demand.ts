@@ -55,7 +55,10 @@ export async function sendDemand(steps: SendSteps): Promise<SendOutcome> {
 
   let demandId: number | null;
   try {
-    demandId = await DemandsController.send(id, token, storeId as number, note, reference, products, { location, idempotencyKey });
+    demandId = await DemandsController.send(id, token, storeId as number, note, reference, products, {
+      location,
+      idempotencyKey,
+    });
   } catch {
     return { kind: 'not-sent' };
   }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { LIST_TABS, type ListSection, type SearchSection,sectionOfTab } from '../components/catalog/search-sections';
-import { type FormState,TextController } from '../components/forms';
+import { LIST_TABS, type ListSection, type SearchSection, sectionOfTab } from '../components/catalog/search-sections';
+import { type FormState, TextController } from '../components/forms';
 import { useAppNavigation } from '../routes/navigation';
 import { useReturns } from '../routes/use-returns';
 
 const SECTIONS: SearchSection[] = ['titulo', 'profissao', 'negocio', 'produto'];
-const perSection = <T,>(value: T) => Object.fromEntries(SECTIONS.map((s) => [s, value])) as Record<SearchSection, T>;
+const perSection = <T>(value: T) => Object.fromEntries(SECTIONS.map((s) => [s, value])) as Record<SearchSection, T>;
 
 /**
  * Per section, the text a search goes with and the field it is typed in. A text is kept only when

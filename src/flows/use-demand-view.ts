@@ -48,7 +48,10 @@ function useShownOrder(initial: DemandData, model: MainState) {
   const demandId = initial.id;
   const read = useRead({
     key: ['order', model.id, demandId],
-    read: async () => (demandId === null ? shown.current : ((await DemandsController.getDemand(model.id, model.token, demandId)) ?? shown.current)),
+    read: async () =>
+      demandId === null
+        ? shown.current
+        : ((await DemandsController.getDemand(model.id, model.token, demandId)) ?? shown.current),
     service: 'ordering',
     initial,
     live: demandId !== null,
@@ -97,7 +100,9 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
   const mounted = useMounted();
 
   const act = (request: (id: number, token: string, demandId: number) => Promise<boolean | null>) =>
-    attempt(() => (demandId === null ? Promise.reject(new Error('order without id')) : request(model.id, model.token, demandId)));
+    attempt(() =>
+      demandId === null ? Promise.reject(new Error('order without id')) : request(model.id, model.token, demandId),
+    );
 
   /** Shows the order read after an accepted action; false when reading it failed. */
   const readBack = (): Promise<boolean> => (demandId === null ? Promise.resolve(false) : refresh(true));
@@ -105,11 +110,7 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
   const retry = () => toastByKey(messageKey, RETRY_MESSAGE);
 
   /** The change, payment and cancellation tiles: the mark is cleared once the request is over, whatever it gave. */
-  const markedAction = async (
-    setBusy: (busy: boolean) => void,
-    request: () => Promise<ActionResult>,
-    done: string,
-  ) => {
+  const markedAction = async (setBusy: (busy: boolean) => void, request: () => Promise<ActionResult>, done: string) => {
     setBusy(true);
     const result = await request();
     const shown = result === true && (await readBack());
@@ -141,11 +142,19 @@ export function useDemandView(initial: DemandData, messageKey: string, onClosed:
     sendTroco: async () => {
       if (liveTroco.current) return;
       const troco = trocoText(boxes);
-      await markedAction(setTrocoBusy, () => act((id, token, d) => DemandsController.setTroco(id, token, d, troco)), 'Enviado!');
+      await markedAction(
+        setTrocoBusy,
+        () => act((id, token, d) => DemandsController.setTroco(id, token, d, troco)),
+        'Enviado!',
+      );
     },
     // No mark check here: a choice made while one is being sent is sent as well.
     choosePaywith: (paywith) =>
-      markedAction(setPaywithBusy, () => act((id, token, d) => DemandsController.setPaywith(id, token, d, paywith)), 'Forma de pagamento atualizada!'),
+      markedAction(
+        setPaywithBusy,
+        () => act((id, token, d) => DemandsController.setPaywith(id, token, d, paywith)),
+        'Forma de pagamento atualizada!',
+      ),
     cancel: async () => {
       if (liveCancel.current) return;
       await markedAction(setCancelBusy, () => act(DemandsController.setCancel), 'Cancelamento solicitado!');

@@ -1,4 +1,4 @@
-import { type RefObject,useRef } from 'react';
+import { type RefObject, useRef } from 'react';
 
 import type { FormState } from '../components/forms';
 import { tooManyAttempts } from '../components/messages';
@@ -13,7 +13,12 @@ import type { RouteAt } from '../routes/route-address';
  * The login form's submit: checks the fields, signs in with what they save into `saved`, and
  * replaces the login screen with `target`. A second press while one is on its way does nothing.
  */
-export function useSignIn(form: FormState, saved: RefObject<{ login: string; password: string }>, messageKey: string, target: RouteAt) {
+export function useSignIn(
+  form: FormState,
+  saved: RefObject<{ login: string; password: string }>,
+  messageKey: string,
+  target: RouteAt,
+) {
   const navigation = useAppNavigation();
   const model = useMainStateModel();
   const submitting = useRef(false);

@@ -1,4 +1,4 @@
-import { expectObject, type JsonObject,optObject, optText } from './decode';
+import { expectObject, type JsonObject, optObject, optText } from './decode';
 
 /** The user's delivery address. */
 export class Address {
@@ -11,6 +11,11 @@ export class Address {
 
   static fromJson(json: unknown): Address {
     const o = expectObject(json, 'address');
-    return new Address(optObject(o, 'cidade'), optObject(o, 'bairro'), optText(o, 'logradouro') ?? '', optText(o, 'numero') ?? '');
+    return new Address(
+      optObject(o, 'cidade'),
+      optObject(o, 'bairro'),
+      optText(o, 'logradouro') ?? '',
+      optText(o, 'numero') ?? '',
+    );
   }
 }

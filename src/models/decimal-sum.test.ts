@@ -25,10 +25,14 @@ describe('the exact sum of two decimal texts', () => {
 
   test('agrees with a decimal library for any two doubles written as numberText writes them', () => {
     fc.assert(
-      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.double({ noNaN: true, noDefaultInfinity: true }), (a, b) => {
-        const [x, y] = [numberText(a), numberText(b)];
-        expect(exactDecimalSum(x, y)).toBe(oracle(x, y));
-      }),
+      fc.property(
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        (a, b) => {
+          const [x, y] = [numberText(a), numberText(b)];
+          expect(exactDecimalSum(x, y)).toBe(oracle(x, y));
+        },
+      ),
       { numRuns: 2000 },
     );
   });

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 
-import { answerLike, dateTextish, decodesCleanly, integerTextish, isIdOrNull, isTextOrNull, textish } from '../test/json-arbitraries';
+import {
+  answerLike,
+  dateTextish,
+  decodesCleanly,
+  integerTextish,
+  isIdOrNull,
+  isTextOrNull,
+  textish,
+} from '../test/json-arbitraries';
 import { DecodeError } from './decode';
 import { DemandData } from './demand-data';
 
@@ -23,14 +31,24 @@ const demand = (extra: Record<string, unknown> = {}) => ({
 describe('DemandData.fromJson', () => {
   test('reads every member', () => {
     const d = DemandData.fromJson(demand());
-    expect(d).toMatchObject({ id: 31, state: 'started', waitingtime: '40 min', troco: '100,20', paywith: 'dinheiro', motivo: null, total: 25 });
+    expect(d).toMatchObject({
+      id: 31,
+      state: 'started',
+      waitingtime: '40 min',
+      troco: '100,20',
+      paywith: 'dinheiro',
+      motivo: null,
+      total: 25,
+    });
     expect(d.establishment).toEqual({ estabelecimento: 'Pizzaria Bella', acceptcard: '1' });
     expect(d.products).toHaveLength(1);
   });
 
   test('a date without a zone is local time, with Z universal time', () => {
     expect(DemandData.fromJson(demand()).date).toEqual(new Date(2020, 4, 17, 19, 4, 33));
-    expect(DemandData.fromJson(demand({ date: '2020-05-17T19:04:33Z' })).date.getTime()).toBe(Date.UTC(2020, 4, 17, 19, 4, 33));
+    expect(DemandData.fromJson(demand({ date: '2020-05-17T19:04:33Z' })).date.getTime()).toBe(
+      Date.UTC(2020, 4, 17, 19, 4, 33),
+    );
   });
 
   test.each([

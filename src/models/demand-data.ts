@@ -1,4 +1,12 @@
-import { DecodeError, expectList, expectObject, expectObjectList, type JsonObject,optIntegerText, optText } from './decode';
+import {
+  DecodeError,
+  expectList,
+  expectObject,
+  expectObjectList,
+  type JsonObject,
+  optIntegerText,
+  optText,
+} from './decode';
 import { parseIsoDateTime } from './iso-date';
 
 /** Order state codes, their labels and pictures; the first matching row wins, the last row catches the rest. */

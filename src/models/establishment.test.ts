@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 
-import { answerLike, decimalTextish, decodesCleanly, integerTextish, isObjectOrNull, isTextOrNull, textish } from '../test/json-arbitraries';
+import {
+  answerLike,
+  decimalTextish,
+  decodesCleanly,
+  integerTextish,
+  isObjectOrNull,
+  isTextOrNull,
+  textish,
+} from '../test/json-arbitraries';
 import { DecodeError } from './decode';
 import { Establishment } from './establishment';
 import { Product } from './product';
@@ -32,7 +40,14 @@ const product = (extra: Record<string, unknown> = {}) => ({
 describe('Establishment.fromJson', () => {
   test('reads every member', () => {
     const e = Establishment.fromJson(store());
-    expect(e).toMatchObject({ id: 17, estabelecimento: 'Pizzaria Bella', state: 'aberto', image: 'bella.jpg', acceptcard: true, tags: ['pizza'] });
+    expect(e).toMatchObject({
+      id: 17,
+      estabelecimento: 'Pizzaria Bella',
+      state: 'aberto',
+      image: 'bella.jpg',
+      acceptcard: true,
+      tags: ['pizza'],
+    });
     expect(e.cultura).toEqual({ id: '2', cultura: 'Pizza' });
   });
 
@@ -48,7 +63,14 @@ describe('Establishment.fromJson', () => {
 
   test('absent and null texts leave their fields absent', () => {
     const e = Establishment.fromJson({ id: '1', image: null });
-    expect(e).toMatchObject({ estabelecimento: null, state: null, image: null, description: null, cultura: null, tags: null });
+    expect(e).toMatchObject({
+      estabelecimento: null,
+      state: null,
+      image: null,
+      description: null,
+      cultura: null,
+      tags: null,
+    });
   });
 
   test.each([
@@ -78,7 +100,13 @@ describe('Establishment.fromJson', () => {
 describe('Product.fromJson', () => {
   test('reads every member', () => {
     const p = Product.fromJson(product());
-    expect(p).toMatchObject({ id: 5, produto: 'X-Burguer', valor: 12.5, state: 'available', category: { id: '1', categoria: 'Lanche' } });
+    expect(p).toMatchObject({
+      id: 5,
+      produto: 'X-Burguer',
+      valor: 12.5,
+      state: 'available',
+      category: { id: '1', categoria: 'Lanche' },
+    });
     expect(p.increments).toHaveLength(1);
   });
 
@@ -111,7 +139,16 @@ describe('Product.fromJson', () => {
 
 describe('store and menu decoders on random JSON', () => {
   test('Establishment: a valid record or a DecodeError', () => {
-    const arb = answerLike({ id: integerTextish, estabelecimento: textish, state: textish, image: textish, description: textish, acceptcard: textish, cultura: fc.constant({ cultura: 'Pizza' }), tags: fc.constant([]) });
+    const arb = answerLike({
+      id: integerTextish,
+      estabelecimento: textish,
+      state: textish,
+      image: textish,
+      description: textish,
+      acceptcard: textish,
+      cultura: fc.constant({ cultura: 'Pizza' }),
+      tags: fc.constant([]),
+    });
     fc.assert(
       fc.property(arb, (json) =>
         decodesCleanly(

@@ -1,4 +1,4 @@
-import { expectObject, integerText, type JsonObject,optList, optObject, optText } from './decode';
+import { expectObject, integerText, type JsonObject, optList, optObject, optText } from './decode';
 
 /** A store of the town. */
 export class Establishment {

@@ -19,12 +19,19 @@ describe('ISO 8601 dates', () => {
     expect(parseIsoDateTime('2020-05-17 19:04:33.5')?.getMilliseconds()).toBe(500);
   });
 
-  test.each(['0000-00-00', '2020-02-30', '2021-02-29', '2020-13-01', '2020-05-17 24:00:00', '17/05/2020', '2020-5-17', '', 'x2020-05-17'])(
-    '%j is not a date',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  test.each([
+    '0000-00-00',
+    '2020-02-30',
+    '2021-02-29',
+    '2020-13-01',
+    '2020-05-17 24:00:00',
+    '17/05/2020',
+    '2020-5-17',
+    '',
+    'x2020-05-17',
+  ])('%j is not a date', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 
   test.each([
     ['2020-05-17 19:04:33', new Date(2020, 4, 17, 19, 4, 33)],

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 
-import { answerLike, dateTextish, decodesCleanly, isObjectOrNull, isTextOrNull, textish } from '../test/json-arbitraries';
+import {
+  answerLike,
+  dateTextish,
+  decodesCleanly,
+  isObjectOrNull,
+  isTextOrNull,
+  textish,
+} from '../test/json-arbitraries';
 import { Address } from './address';
 import { DecodeError } from './decode';
 import { User } from './user';
@@ -22,7 +29,13 @@ const user = (extra: Record<string, unknown> = {}) => ({
 describe('User.fromJson', () => {
   test('reads every member', () => {
     const u = User.fromJson(user());
-    expect(u).toMatchObject({ nome: 'Ana', celular: '(31) 99999-0000', numero_casa: '12', bairro: { id: '4', nome: 'Centro' }, logradouro: 'Rua A' });
+    expect(u).toMatchObject({
+      nome: 'Ana',
+      celular: '(31) 99999-0000',
+      numero_casa: '12',
+      bairro: { id: '4', nome: 'Centro' },
+      logradouro: 'Rua A',
+    });
     expect(u.datanasci).toEqual(new Date(1990, 4, 17));
   });
 
@@ -59,7 +72,12 @@ describe('Address.fromJson', () => {
   });
 
   test('reads city, neighbourhood, street and number', () => {
-    const a = Address.fromJson({ cidade: { nome: 'Mirovel' }, bairro: { id: '4', nome: 'Centro' }, logradouro: 'Rua A', numero: '12' });
+    const a = Address.fromJson({
+      cidade: { nome: 'Mirovel' },
+      bairro: { id: '4', nome: 'Centro' },
+      logradouro: 'Rua A',
+      numero: '12',
+    });
     expect(a).toEqual(new Address({ nome: 'Mirovel' }, { id: '4', nome: 'Centro' }, 'Rua A', '12'));
   });
 
@@ -98,7 +116,11 @@ describe('account decoders on random JSON', () => {
         );
         const addressOk = decodesCleanly(
           () => Address.fromJson(json),
-          (a) => typeof a.logradouro === 'string' && typeof a.numero === 'string' && isObjectOrNull(a.cidade) && isObjectOrNull(a.bairro),
+          (a) =>
+            typeof a.logradouro === 'string' &&
+            typeof a.numero === 'string' &&
+            isObjectOrNull(a.cidade) &&
+            isObjectOrNull(a.bairro),
           DecodeError,
         );
         return userOk && addressOk;

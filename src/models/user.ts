@@ -1,4 +1,4 @@
-import { DecodeError, expectObject, type JsonObject,optObject, optText } from './decode';
+import { DecodeError, expectObject, type JsonObject, optObject, optText } from './decode';
 import { parseIsoDateTime } from './iso-date';
 
 const NO_BIRTH_DATE = '0000-00-00';

@@ -111,13 +111,18 @@ describe('CardapioPage', () => {
 
   test('long texts and missing pictures still give a tappable card that opens the product', async () => {
     const long = 'N'.repeat(300);
-    api.server.respond(answer([productJson(9, { produto: long, description: 'D'.repeat(400), image: null, valor: '0.0000001' })]));
+    api.server.respond(
+      answer([productJson(9, { produto: long, description: 'D'.repeat(400), image: null, valor: '0.0000001' })]),
+    );
     const view = await openMenu();
     const card = await screen.findByLabelText(new RegExp(`^${long}, `));
     expect(screen.getByText('1e-7')).toBeTruthy();
     await fireEvent.press(card);
     expect(view.stack()).toEqual(['/', '/cardapio', '/produto']);
-    const params = view.navigation.getCurrentRoute()?.params as { product: { id: number }; estabelecimento: { id: number } };
+    const params = view.navigation.getCurrentRoute()?.params as {
+      product: { id: number };
+      estabelecimento: { id: number };
+    };
     expect([params.product.id, params.estabelecimento.id]).toEqual([9, 7]);
   });
 
@@ -125,7 +130,9 @@ describe('CardapioPage', () => {
     api.server.respond(answer([productJson(9, { image: null })]));
     await openMenu();
     const picture = await screen.findByTestId('network-image');
-    expect(picture.props.source.uri ?? picture.props.source[0].uri).toBe(`${api.server.url}images/establishment/product/Lanche_default.jpg`);
+    expect(picture.props.source.uri ?? picture.props.source[0].uri).toBe(
+      `${api.server.url}images/establishment/product/Lanche_default.jpg`,
+    );
   });
 
   test('opened without arguments it goes home at once and asks nothing', async () => {
@@ -139,18 +146,21 @@ describe('CardapioPage', () => {
       { from: 'the route', closed: true },
       { from: 'its address', closed: false },
       { from: 'its address', closed: true },
-    ])('store from $from, closed: $closed: a second-level heading, "Fechado" beside it only when closed', async ({ from, closed }) => {
-      const extra = closed ? { state: 'fechado' } : {};
-      api.server.respond(byJob({ show: answer([storeJson(7, extra)]), products: answer(menu) }));
-      await openMenu(from === 'the route' ? { estabelecimento: store(7, extra) } : { estabelecimentoId: 7 });
-      const heading = await screen.findByRole('heading', { name: 'Loja 7' });
-      expect(heading.props['aria-level']).toBe(2);
-      expect(heading.props.numberOfLines).toBe(1);
-      await screen.findAllByTestId('product-blade');
-      const header = within(screen.getByTestId('menu-header'));
-      expect(header.queryAllByRole('status')).toHaveLength(closed ? 1 : 0);
-      expect(screen.queryAllByText('Fechado')).toHaveLength(closed ? 1 : 0);
-    });
+    ])(
+      'store from $from, closed: $closed: a second-level heading, "Fechado" beside it only when closed',
+      async ({ from, closed }) => {
+        const extra = closed ? { state: 'fechado' } : {};
+        api.server.respond(byJob({ show: answer([storeJson(7, extra)]), products: answer(menu) }));
+        await openMenu(from === 'the route' ? { estabelecimento: store(7, extra) } : { estabelecimentoId: 7 });
+        const heading = await screen.findByRole('heading', { name: 'Loja 7' });
+        expect(heading.props['aria-level']).toBe(2);
+        expect(heading.props.numberOfLines).toBe(1);
+        await screen.findAllByTestId('product-blade');
+        const header = within(screen.getByTestId('menu-header'));
+        expect(header.queryAllByRole('status')).toHaveLength(closed ? 1 : 0);
+        expect(screen.queryAllByText('Fechado')).toHaveLength(closed ? 1 : 0);
+      },
+    );
 
     test('a store read from its address: the band stays empty until the store arrives, while the menu is already asked for', async () => {
       let answerStore: () => void = () => {};
@@ -173,17 +183,32 @@ describe('CardapioPage', () => {
     afterEach(() => jest.restoreAllMocks());
 
     test.each([
-      { why: 'shared', sheet: () => Promise.resolve({ action: Share.sharedAction, activityType: undefined }), message: null },
-      { why: 'dismissed', sheet: () => Promise.resolve({ action: Share.dismissedAction, activityType: undefined }), message: null },
-      { why: 'no sheet', sheet: () => Promise.reject(new Error('no sheet')), message: 'Não foi possível concluir. Tente novamente.' },
-    ])('hands the menu\'s address to the share sheet ($why)', async ({ sheet, message }) => {
+      {
+        why: 'shared',
+        sheet: () => Promise.resolve({ action: Share.sharedAction, activityType: undefined }),
+        message: null,
+      },
+      {
+        why: 'dismissed',
+        sheet: () => Promise.resolve({ action: Share.dismissedAction, activityType: undefined }),
+        message: null,
+      },
+      {
+        why: 'no sheet',
+        sheet: () => Promise.reject(new Error('no sheet')),
+        message: 'Não foi possível concluir. Tente novamente.',
+      },
+    ])("hands the menu's address to the share sheet ($why)", async ({ sheet, message }) => {
       const share = jest.spyOn(Share, 'share').mockImplementation(sheet);
       api.server.respond(answer(menu));
       await openMenu();
       await fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar cardápio' }));
       expect(share).toHaveBeenCalledTimes(1);
       const [content] = share.mock.calls[0];
-      expect(content).toEqual({ title: 'Cardápio de Loja 7', message: expect.stringMatching(/^[a-z]+:\/\/.*cardapio\/7$/) });
+      expect(content).toEqual({
+        title: 'Cardápio de Loja 7',
+        message: expect.stringMatching(/^[a-z]+:\/\/.*cardapio\/7$/),
+      });
       if (message) expect(await screen.findByText(message)).toBeTruthy();
       else expect(screen.queryByText('Não foi possível concluir. Tente novamente.')).toBeNull();
     });

@@ -1,5 +1,5 @@
-import { type ReactElement,useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
 import { filterHeight, filterOfCategories } from '../components/product-blade/category-filter';
@@ -93,7 +93,10 @@ export function CardapioPage() {
 
 function menuLink(establishment: Establishment) {
   const name = establishment.estabelecimento;
-  return { title: name ? `Cardápio de ${name}` : 'Cardápio', url: sharedAddress(addressOf('/cardapio', { estabelecimento: establishment })) };
+  return {
+    title: name ? `Cardápio de ${name}` : 'Cardápio',
+    url: sharedAddress(addressOf('/cardapio', { estabelecimento: establishment })),
+  };
 }
 
 function MenuList({

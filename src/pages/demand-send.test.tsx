@@ -25,7 +25,12 @@ const product = (id: string, increments: string[] = []) =>
     category: { id: '1', categoria: 'Pizza' },
   });
 
-const ADDRESS = { cidade: { nome: 'Mirovel' }, bairro: { id: '3', nome: 'Centro' }, logradouro: 'Rua das Flores', numero: '120' };
+const ADDRESS = {
+  cidade: { nome: 'Mirovel' },
+  bairro: { id: '3', nome: 'Centro' },
+  logradouro: 'Rua das Flores',
+  numero: '120',
+};
 
 /** A signed-in user whose draft holds two units of store 4 (one with an add-on) and one of store 9. */
 function modelWithDraft() {
@@ -63,7 +68,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Enviar pedido' });
 const orders = () => api.server.requests.filter((r) => jobOf(r) === 'init');
 
 describe('sending an order', () => {
-  test('sends the store\'s part, empties the draft and opens the order in its place', async () => {
+  test("sends the store's part, empties the draft and opens the order in its place", async () => {
     api.server.respond(answers());
     const view = await openSendPage();
     await fireEvent.changeText(screen.getByLabelText('Observação'), 'sem cebola');
@@ -78,14 +83,31 @@ describe('sending an order', () => {
 
     const fields = api.server.textFields(orders()[0]);
     expect(fields.map(([name]) => name)).toEqual([
-      'id', 'token', 'estabelecimentoId', 'observacao', 'date', 'ponto_referencia', 'location',
-      'products[0][produto]', 'products[0][quantidade]', 'products[0][increments][0]',
-      'products[1][produto]', 'products[1][quantidade]', 'idempotencyKey',
+      'id',
+      'token',
+      'estabelecimentoId',
+      'observacao',
+      'date',
+      'ponto_referencia',
+      'location',
+      'products[0][produto]',
+      'products[0][quantidade]',
+      'products[0][increments][0]',
+      'products[1][produto]',
+      'products[1][quantidade]',
+      'idempotencyKey',
     ]);
     expect(fieldMap(orders()[0]).idempotencyKey).toMatch(/^[0-9a-f]{32}$/);
     expect(fieldMap(orders()[0])).toMatchObject({
-      id: '7', token: 'tok-7', estabelecimentoId: '4', observacao: 'sem cebola', ponto_referencia: 'portão azul',
-      location: '-23.5505199,-46.6333094', 'products[0][produto]': '12', 'products[0][increments][0]': '3', 'products[1][produto]': '5',
+      id: '7',
+      token: 'tok-7',
+      estabelecimentoId: '4',
+      observacao: 'sem cebola',
+      ponto_referencia: 'portão azul',
+      location: '-23.5505199,-46.6333094',
+      'products[0][produto]': '12',
+      'products[0][increments][0]': '3',
+      'products[1][produto]': '5',
     });
     expect(fieldMap(orders()[0]).date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(api.server.textFields(api.server.requests.find((r) => jobOf(r) === 'showdemand'))).toEqual([
@@ -140,7 +162,11 @@ describe('sending an order', () => {
     const answer = hold();
     api.server.respond(answers({ init: { body: '31', after: answer.released } }));
     const view = await openSendPage();
-    await pressTwiceWhileSending(() => fireEvent.press(sendButton()), api.server.received((r) => jobOf(r) === 'init'), answer);
+    await pressTwiceWhileSending(
+      () => fireEvent.press(sendButton()),
+      api.server.received((r) => jobOf(r) === 'init'),
+      answer,
+    );
     await waitFor(() => expect(view.currentRoute()).toBe('/demand/view'));
     expect(orders()).toHaveLength(1);
   });
@@ -218,7 +244,8 @@ describe('when it does not work out', () => {
 
 describe("the review of the store's part", () => {
   const review = () => within(screen.getByTestId('draft-review'));
-  const removeButtons = () => screen.queryAllByRole('button').filter((b) => /^Remover/.test(b.props.accessibilityLabel ?? ''));
+  const removeButtons = () =>
+    screen.queryAllByRole('button').filter((b) => /^Remover/.test(b.props.accessibilityLabel ?? ''));
 
   /** Store 4 holds X-Salada at 10.1 with an add-on at 0.2, and a plain one; store 9 holds one açaí. */
   function modelWithPrices() {
@@ -277,7 +304,11 @@ describe("the review of the store's part", () => {
 
   test.each([
     { case: 'the draft holds only other stores', model: modelWithDraft, storeId: 77 },
-    { case: 'the draft is empty (the address opened after a reload)', model: () => fakeMainState({ id: 7, token: 'tok-7', auth: true }), storeId: 4 },
+    {
+      case: 'the draft is empty (the address opened after a reload)',
+      model: () => fakeMainState({ id: 7, token: 'tok-7', auth: true }),
+      storeId: 4,
+    },
     { case: 'the address carries no store', model: modelWithDraft, storeId: 'quatro' },
   ])('$case: it says "Nenhum lanche"', async ({ model, storeId }) => {
     api.server.respond(answers());

@@ -10,7 +10,7 @@ import { checkService, resetConnection } from '../test/connection';
 import { fakeMainState } from '../test/fake-main-state';
 import { pressTwiceWhileSending } from '../test/press-twice';
 import { pull, pulling } from '../test/pull';
-import { type Hold,hold } from '../test/recording-server';
+import { type Hold, hold } from '../test/recording-server';
 import { renderScreen } from '../test/render-screen';
 import { DemandViewPage } from './demand-view';
 
@@ -47,7 +47,12 @@ describe('the tiles by state', () => {
   test.each([
     { state: 'started', label: 'Enviado', icon: 'paper-plane', tiles: ['troco', 'wait', 'paywith', 'cancel'] },
     { state: 'accepted', label: 'Preparando', icon: 'cook', tiles: ['troco', 'wait', 'paywith', 'cancel'] },
-    { state: 'waiting', label: 'Percurso de entrega', icon: 'location', tiles: ['deliver', 'troco', 'wait', 'paywith'] },
+    {
+      state: 'waiting',
+      label: 'Percurso de entrega',
+      icon: 'location',
+      tiles: ['deliver', 'troco', 'wait', 'paywith'],
+    },
     { state: 'canceled', label: 'Cancelado', icon: 'cancel', tiles: ['close', 'troco', 'wait', 'paywith'] },
     { state: 'canceling', label: 'Cancelando', icon: 'ok', tiles: ['troco', 'wait', 'paywith'] },
     { state: 'delivered', label: 'Entregue', icon: 'pizza-deliver', tiles: ['troco', 'wait', 'paywith'] },
@@ -61,7 +66,12 @@ describe('the tiles by state', () => {
 
   test.each([
     { troco: '', waitingtime: null, paywith: null, texts: ['Troco: Sem troco', 'Tempo: Aguarde', 'Pagamento: '] },
-    { troco: '100,20', waitingtime: '40 min', paywith: 'cartao', texts: ['Troco: 100,20', 'Tempo: 40 min', 'Pagamento: cartao'] },
+    {
+      troco: '100,20',
+      waitingtime: '40 min',
+      paywith: 'cartao',
+      texts: ['Troco: 100,20', 'Tempo: 40 min', 'Pagamento: cartao'],
+    },
   ])('titles for troco $troco, time $waitingtime, payment $paywith', async ({ texts, ...fields }) => {
     await openOrder(order(fields));
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
@@ -88,7 +98,9 @@ describe('the change tile', () => {
     await openOrder(order({ troco }));
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(['100', '50', '20']);
-    expect(boxes.filter((box) => box.props.accessibilityState.checked).map((box) => box.props.accessibilityLabel)).toEqual(ticked);
+    expect(
+      boxes.filter((box) => box.props.accessibilityState.checked).map((box) => box.props.accessibilityLabel),
+    ).toEqual(ticked);
   });
 
   test('sends the ticked banknotes, then shows the order read back', async () => {
@@ -124,9 +136,16 @@ describe('the change tile', () => {
 
   test('a second press while the first is being sent sends nothing', async () => {
     const answer = hold();
-    await openOrder(order(), { definetroco: { body: '1', after: answer.released }, showdemand: { body: JSON.stringify(demandJson()) } });
+    await openOrder(order(), {
+      definetroco: { body: '1', after: answer.released },
+      showdemand: { body: JSON.stringify(demandJson()) },
+    });
     const press = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar troco' }));
-    await pressTwiceWhileSending(press, api.server.received((r) => jobOf(r) === 'definetroco'), answer);
+    await pressTwiceWhileSending(
+      press,
+      api.server.received((r) => jobOf(r) === 'definetroco'),
+      answer,
+    );
     await screen.findByText('Enviado!');
     expect(requestsOf('definetroco')).toHaveLength(1);
   });
@@ -151,13 +170,33 @@ describe('the change tile', () => {
 describe('the payment tile', () => {
   const openMenu = async () => {
     await fireEvent.press(screen.getByRole('button', { name: 'escolher' }));
-    return screen.getAllByRole('menuitem').map((item) => [item.props.accessibilityLabel, !item.props.accessibilityState.disabled]);
+    return screen
+      .getAllByRole('menuitem')
+      .map((item) => [item.props.accessibilityLabel, !item.props.accessibilityState.disabled]);
   };
 
   test.each([
-    { paywith: 'cartao', enabled: [['cartão', false], ['dinheiro', true]] },
-    { paywith: 'dinheiro', enabled: [['cartão', true], ['dinheiro', false]] },
-    { paywith: null, enabled: [['cartão', false], ['dinheiro', true]] },
+    {
+      paywith: 'cartao',
+      enabled: [
+        ['cartão', false],
+        ['dinheiro', true],
+      ],
+    },
+    {
+      paywith: 'dinheiro',
+      enabled: [
+        ['cartão', true],
+        ['dinheiro', false],
+      ],
+    },
+    {
+      paywith: null,
+      enabled: [
+        ['cartão', false],
+        ['dinheiro', true],
+      ],
+    },
   ])('paid with $paywith the menu offers $enabled', async ({ paywith, enabled }) => {
     await openOrder(order({ paywith }));
     expect(await openMenu()).toEqual(enabled);
@@ -208,7 +247,11 @@ describe('cancelling, confirming and closing', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'cancelar' }));
     const press = () => fireEvent.press(screen.getByRole('button', { name: 'Solicitar cancelamento' }));
-    await pressTwiceWhileSending(press, api.server.received((r) => jobOf(r) === 'setcancel'), answer);
+    await pressTwiceWhileSending(
+      press,
+      api.server.received((r) => jobOf(r) === 'setcancel'),
+      answer,
+    );
     expect(await screen.findByText('Cancelamento solicitado!')).toBeTruthy();
     expect(requestsOf('setcancel')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Cancelando' })).toBeTruthy();
@@ -276,7 +319,12 @@ describe('the "Pedido" tab', () => {
       order({
         total: 30,
         products: [
-          { produto: 'Pizza Calabresa', valor: '25.0', image: null, increments: [{ incremento: 'Borda recheada', valor: '5.0' }] },
+          {
+            produto: 'Pizza Calabresa',
+            valor: '25.0',
+            image: null,
+            increments: [{ incremento: 'Borda recheada', valor: '5.0' }],
+          },
           { produto: 'Refrigerante', valor: '5.0', image: 'refri.jpg', increments: [] },
         ],
       }),
@@ -287,7 +335,9 @@ describe('the "Pedido" tab', () => {
     expect(screen.getByText('Pizza Calabresa')).toBeTruthy();
     expect(screen.getByText('valor: 25.0')).toBeTruthy();
     expect(screen.getByText('Borda recheada')).toBeTruthy();
-    const pictures = screen.getAllByTestId('network-image').map((img) => img.props.source?.uri ?? img.props.source?.[0]?.uri);
+    const pictures = screen
+      .getAllByTestId('network-image')
+      .map((img) => img.props.source?.uri ?? img.props.source?.[0]?.uri);
     expect(pictures).toEqual([
       expect.stringMatching(/\/images\/establishment\/product\/null\.jpg$/),
       expect.stringMatching(/\/images\/establishment\/product\/refri\.jpg$/),
@@ -311,7 +361,9 @@ describe('the 60-second refresh', () => {
   let getDemand: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    getDemand = jest.spyOn(DemandsController, 'getDemand').mockResolvedValue(order({ state: 'accepted', waitingtime: '30 min' }));
+    getDemand = jest
+      .spyOn(DemandsController, 'getDemand')
+      .mockResolvedValue(order({ state: 'accepted', waitingtime: '30 min' }));
   });
   afterEach(() => {
     getDemand.mockRestore();
@@ -364,7 +416,9 @@ describe('fresh order states', () => {
   /** The store side: the order as the server has it at the moment of each read. */
   async function openLive() {
     const server: { state: string; held?: Hold } = { state: 'started' };
-    await openOrder(order(), { showdemand: () => ({ body: JSON.stringify(demandJson({ state: server.state })), after: server.held?.released }) });
+    await openOrder(order(), {
+      showdemand: () => ({ body: JSON.stringify(demandJson({ state: server.state })), after: server.held?.released }),
+    });
     return server;
   }
   const label = (name: string) => screen.findByRole('header', { name });

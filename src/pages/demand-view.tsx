@@ -34,9 +34,18 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
   const refresher = useRefresher(view.refresh);
 
   return (
-    <ScrollView testID={REFRESHABLE_ID} contentContainerStyle={styles.content} refreshControl={refreshControl(refresher)}>
+    <ScrollView
+      testID={REFRESHABLE_ID}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl(refresher)}
+    >
       <View style={styles.state}>
-        <AssetIcon iconPath={order.getIcon()} height={18 * vp.heightPercent} width={18 * vp.heightPercent} accessibilityLabel={order.getState()} />
+        <AssetIcon
+          iconPath={order.getIcon()}
+          height={18 * vp.heightPercent}
+          width={18 * vp.heightPercent}
+          accessibilityLabel={order.getState()}
+        />
         <Text style={styles.label} accessibilityRole="header">
           {order.getState()}
         </Text>
@@ -44,7 +53,9 @@ function DemandBody({ initial, messageKey }: { initial: DemandData; messageKey: 
         <RefreshButton {...refresher} />
       </View>
       <MyTabBar tabs={TABS} index={tab} change={setTab} />
-      <View style={styles.body}>{tab === 0 ? <StatusTiles view={view} /> : <DemandListProducts demandData={order} />}</View>
+      <View style={styles.body}>
+        {tab === 0 ? <StatusTiles view={view} /> : <DemandListProducts demandData={order} />}
+      </View>
     </ScrollView>
   );
 }

@@ -41,8 +41,17 @@ describe('DraftPage', () => {
 
   test('one block per store in the order they were added, each unit a row, each store its own total', async () => {
     await openDraft();
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Pedido', 'Lanchonete Bella', 'Forno Aceso']);
-    expect(unitLines()).toEqual(['Acréscimos: 2 R$ 10.5', 'Acréscimos: 0 R$ 10.5', 'Acréscimos: 0 R$ 7.0', 'Acréscimos: 0 R$ 10.0']);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'Pedido',
+      'Lanchonete Bella',
+      'Forno Aceso',
+    ]);
+    expect(unitLines()).toEqual([
+      'Acréscimos: 2 R$ 10.5',
+      'Acréscimos: 0 R$ 10.5',
+      'Acréscimos: 0 R$ 7.0',
+      'Acréscimos: 0 R$ 10.0',
+    ]);
     expect(totals()).toEqual(['total: R$ 31.5', 'total: R$ 10.0']);
     expect(screen.getAllByText('enviar')).toHaveLength(2);
   });

@@ -10,7 +10,8 @@ import { EstabelecimentosPage } from './estabelecimentos';
 
 const api = setupApiServer();
 
-const home = (options: Parameters<typeof renderScreen>[1] = {}) => renderScreen(<EstabelecimentosPage />, { route: '/', ...options });
+const home = (options: Parameters<typeof renderScreen>[1] = {}) =>
+  renderScreen(<EstabelecimentosPage />, { route: '/', ...options });
 const storeNames = (row: string) =>
   within(screen.getByLabelText(row))
     .queryAllByTestId('store-card')
@@ -18,7 +19,9 @@ const storeNames = (row: string) =>
 
 describe('EstabelecimentosPage', () => {
   test('opening the page posts the single field cidade = 1 and shows both rows', async () => {
-    api.server.respond(answer([storeJson(1), storeJson(2, { state: 'fechado' }), storeJson(3, { state: 'em reforma' })]));
+    api.server.respond(
+      answer([storeJson(1), storeJson(2, { state: 'fechado' }), storeJson(3, { state: 'em reforma' })]),
+    );
     await home();
     await screen.findByText('Abertos agora');
     const sent = api.server.last();
@@ -88,12 +91,17 @@ describe('EstabelecimentosPage', () => {
 
   test('the card badge follows acceptcard, and a store without a picture shows its cuisine default', async () => {
     api.server.respond(
-      answer([storeJson(1, { acceptcard: '1' }), storeJson(2, { acceptcard: 1, image: null, cultura: { cultura: 'Pizza' } })]),
+      answer([
+        storeJson(1, { acceptcard: '1' }),
+        storeJson(2, { acceptcard: 1, image: null, cultura: { cultura: 'Pizza' } }),
+      ]),
     );
     await home();
     await screen.findByText('Abertos agora');
     expect(screen.getAllByLabelText('Aceita cartão')).toHaveLength(1);
-    const pictures = screen.getAllByTestId('network-image').map((image) => image.props.source?.uri ?? image.props.source?.[0]?.uri);
+    const pictures = screen
+      .getAllByTestId('network-image')
+      .map((image) => image.props.source?.uri ?? image.props.source?.[0]?.uri);
     expect(pictures).toEqual([
       `${api.server.url}images/establishment/banner/loja-1.jpg`,
       `${api.server.url}images/establishment/banner/Pizza_default.jpg`,

@@ -6,7 +6,7 @@ import { ALL_STORES_LABEL } from '../components/estabelecimentos/categories';
 import { ListHorizonCategorias } from '../components/estabelecimentos/list-horizon-categorias';
 import { StoreRows } from '../components/estabelecimentos/store-rows';
 import { ScreenFrame } from '../components/utils/screen-frame';
-import { type HomeArguments, type StripChoice,useHomeStores } from '../records/home-stores';
+import { type HomeArguments, type StripChoice, useHomeStores } from '../records/home-stores';
 import { useRouteArgs } from '../routes/navigation';
 import { colors } from '../style/theme';
 

@@ -14,12 +14,19 @@ import { ListDemandsPage } from './list-demands';
 const api = setupApiServer();
 beforeEach(resetConnection);
 
-const listAnswer = (...orders: Record<string, unknown>[]) => byJob({ getallactivesuser: { body: JSON.stringify(orders) } });
+const listAnswer = (...orders: Record<string, unknown>[]) =>
+  byJob({ getallactivesuser: { body: JSON.stringify(orders) } });
 const listRequests = () => api.server.requests.filter((r) => jobOf(r) === 'getallactivesuser');
-const cards = () => screen.queryAllByRole('button').filter((b) => /, \d{4}-\d{2}-\d{2} \d{2}:\d{2}, /.test(b.props.accessibilityLabel ?? ''));
+const cards = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => /, \d{4}-\d{2}-\d{2} \d{2}:\d{2}, /.test(b.props.accessibilityLabel ?? ''));
 
 async function openList() {
-  return renderScreen(<ListDemandsPage />, { route: '/demand/list', model: fakeMainState({ id: 7, token: 'tok-7', auth: true }) });
+  return renderScreen(<ListDemandsPage />, {
+    route: '/demand/list',
+    model: fakeMainState({ id: 7, token: 'tok-7', auth: true }),
+  });
 }
 
 describe('ListDemandsPage', () => {
@@ -28,7 +35,11 @@ describe('ListDemandsPage', () => {
       listAnswer(
         demandJson({ pedidoId: '1', date: '2020-05-17 19:04:33.512', state: 'accepted' }),
         demandJson({ pedidoId: '2', date: '2020-05-18 08:30:00', state: 'mystery' }),
-        demandJson({ pedidoId: '3', estabelecimento: { estabelecimento: 'Açaí da Praça', acceptcard: '0' }, state: 'waiting' }),
+        demandJson({
+          pedidoId: '3',
+          estabelecimento: { estabelecimento: 'Açaí da Praça', acceptcard: '0' },
+          state: 'waiting',
+        }),
         // An id that is not a whole number gives no number to show.
         demandJson({ pedidoId: 'x4', state: 'started' }),
       ),
@@ -42,7 +53,11 @@ describe('ListDemandsPage', () => {
       'Açaí da Praça, 2020-05-17 19:04, Pedido nº 3, Percurso de entrega',
       'Pizzaria Bella, 2020-05-17 19:04, Enviado',
     ]);
-    expect(screen.getAllByText(/^Pedido nº/).map((t) => t.props.children)).toEqual(['Pedido nº 1', 'Pedido nº 2', 'Pedido nº 3']);
+    expect(screen.getAllByText(/^Pedido nº/).map((t) => t.props.children)).toEqual([
+      'Pedido nº 1',
+      'Pedido nº 2',
+      'Pedido nº 3',
+    ]);
     expect(api.server.textFields(api.server.last())).toEqual([
       ['id', '7'],
       ['token', 'tok-7'],
@@ -129,10 +144,13 @@ describe('fresh order states', () => {
   });
 
   test.each<[string, (view: Awaited<ReturnType<typeof openList>>) => Promise<void>]>([
-    ['coming back to the foreground', async () => {
-      api.platform.appEvents.setForeground(false);
-      api.platform.appEvents.setForeground(true);
-    }],
+    [
+      'coming back to the foreground',
+      async () => {
+        api.platform.appEvents.setForeground(false);
+        api.platform.appEvents.setForeground(true);
+      },
+    ],
     ['a pull', pull],
   ])('%s asks again at once, keeping the cards until the new states arrive', async (_case, ask) => {
     const now = liveList(demandJson({ state: 'started' }));

@@ -32,7 +32,11 @@ export function ListDemandsPage() {
 
   return (
     <ScreenFrame appBar drawer bottomBar background floatingButton={<DraftButton />}>
-      <ScrollView testID={REFRESHABLE_ID} contentContainerStyle={[styles.content, room]} refreshControl={refreshControl(refresher)}>
+      <ScrollView
+        testID={REFRESHABLE_ID}
+        contentContainerStyle={[styles.content, room]}
+        refreshControl={refreshControl(refresher)}
+      >
         <Text style={styles.title} accessibilityRole="header">
           Pedidos enviados
         </Text>

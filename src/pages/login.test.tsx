@@ -44,7 +44,12 @@ const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Logar' 
 describe('field validation', () => {
   test.each([
     { digits: '11987654321', password: 'segredo', errors: [], why: 'eleven digits fill the mask' },
-    { digits: '1198765432', password: 'segredo', errors: ['numero incorreto'], why: 'ten digits leave the last group short' },
+    {
+      digits: '1198765432',
+      password: 'segredo',
+      errors: ['numero incorreto'],
+      why: 'ten digits leave the last group short',
+    },
     { digits: '01987654321', password: 'segredo', errors: ['numero incorreto'], why: 'an area code starting with 0' },
     { digits: '11987654321', password: 'abcd', errors: ['falta caracteres'], why: 'four characters' },
     { digits: '11987654321', password: 'abcde', errors: [], why: 'five characters' },

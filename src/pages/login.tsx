@@ -47,14 +47,22 @@ export function LoginPage() {
 
   return (
     <ScreenFrame background toastKey={messageKey}>
-      <ScrollView contentContainerStyle={[styles.column, { paddingHorizontal: 6 * vp.widthPercent }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingHorizontal: 6 * vp.widthPercent }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.topRow}>
           <Pressable onPress={back} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Voltar">
             <MaterialIcons name="arrow-back" size={28} color={colors.white} />
           </Pressable>
         </View>
         <View style={styles.logo}>
-          <AssetIcon iconPath={LOGO_PATH} height={18 * vp.widthPercent} width={57.6 * vp.widthPercent} accessibilityLabel="Mirovel" />
+          <AssetIcon
+            iconPath={LOGO_PATH}
+            height={18 * vp.widthPercent}
+            width={57.6 * vp.widthPercent}
+            accessibilityLabel="Mirovel"
+          />
         </View>
         <AlreadySignedIn navigation={navigation} />
         <Form form={form}>

@@ -29,10 +29,14 @@ const entryJson = (id: number) => ({ id: String(id), titulo: `Entrada ${id}`, ne
 // The local services: store 7 with product 1 on its menu, directory entry 5, and order 31 of user 3.
 const services = byJob({
   show: (request) => ({ body: JSON.stringify(fieldMap(request).estabelecimentoId === '7' ? [storeJson(7)] : []) }),
-  products: (request) => ({ body: JSON.stringify(queryOf(request, 'estabelecimentoId') === '7' ? [productJson(1)] : []) }),
+  products: (request) => ({
+    body: JSON.stringify(queryOf(request, 'estabelecimentoId') === '7' ? [productJson(1)] : []),
+  }),
   findtitulo: (request) => ({ body: JSON.stringify(queryOf(request, 'tituloId') === '5' ? [entryJson(5)] : []) }),
   showdemand: (request) =>
-    fieldMap(request).demandId === '31' ? { body: JSON.stringify(demandJson({ pedidoId: '31' })) } : { status: 404, body: 'não encontrado' },
+    fieldMap(request).demandId === '31'
+      ? { body: JSON.stringify(demandJson({ pedidoId: '31' })) }
+      : { status: 404, body: 'não encontrado' },
 });
 
 function landing(name: string): ComponentType {
@@ -138,7 +142,9 @@ describe.each(CASES)('the $page page', (page) => {
 
   test('opened from its address while its service does not answer, it waits and fills in by itself once it does', async () => {
     const down = { on: true };
-    await open(page, page.ids, true, (request) => (down.on && jobOf(request) === page.read.job ? { hangUp: true } : services(request)));
+    await open(page, page.ids, true, (request) =>
+      down.on && jobOf(request) === page.read.job ? { hangUp: true } : services(request),
+    );
     await waitFor(() => expect(connectionState.isReachable(page.service)).toBe(false));
     down.on = false;
     await checkService(page.service);

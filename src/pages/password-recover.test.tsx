@@ -23,7 +23,11 @@ const recoveries = () => api.server.requests.filter((r) => r.rawQuery === 'job=r
 
 async function open(answer: ScriptedAnswer = { body: 'success' }) {
   api.server.respond(answer);
-  return renderScreen(<PasswordRecoverPage />, { route: '/login/recover', below: ['/login'], screens: { '/login': LoginStub } });
+  return renderScreen(<PasswordRecoverPage />, {
+    route: '/login/recover',
+    below: ['/login'],
+    screens: { '/login': LoginStub },
+  });
 }
 
 async function fill(values: { Celular?: string; CPF?: string; Senha?: string } = {}) {
@@ -89,17 +93,24 @@ describe('PasswordRecoverPage submit', () => {
     { case: 'no answer', answer: { hangUp: true }, message: 'Não foi possível concluir. Tente novamente.' },
     { case: 'a server error', answer: { status: 500 }, message: 'Não foi possível concluir. Tente novamente.' },
     { case: 'another accepted status', answer: { status: 204 }, message: null },
-    { case: 'attempts held back (429) for a minute', answer: { status: 429, headers: { 'Retry-After': '60' } }, message: 'Muitas tentativas. Tente de novo em 1 minuto.' },
-  ])('$case: the indicator goes away, message $message', async ({ answer, message }: { answer: ScriptedAnswer; message: string | null }) => {
-    const view = await open(answer);
-    await fill();
-    await redefine();
-    await waitFor(() => expect(recoveries()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
-    if (message) expect(await screen.findByText(message)).toBeTruthy();
-    else expect(screen.queryByRole('alert')).toBeNull();
-    expect(view.currentRoute()).toBe('/login/recover');
-  });
+    {
+      case: 'attempts held back (429) for a minute',
+      answer: { status: 429, headers: { 'Retry-After': '60' } },
+      message: 'Muitas tentativas. Tente de novo em 1 minuto.',
+    },
+  ])(
+    '$case: the indicator goes away, message $message',
+    async ({ answer, message }: { answer: ScriptedAnswer; message: string | null }) => {
+      const view = await open(answer);
+      await fill();
+      await redefine();
+      await waitFor(() => expect(recoveries()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+      if (message) expect(await screen.findByText(message)).toBeTruthy();
+      else expect(screen.queryByRole('alert')).toBeNull();
+      expect(view.currentRoute()).toBe('/login/recover');
+    },
+  );
 
   test('the indicator shows while waiting, and a second press sends a second request', async () => {
     const answer = hold();

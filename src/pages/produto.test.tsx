@@ -16,7 +16,11 @@ const soda = product(8, { valor: '5' });
 const open = store(1);
 
 function openProduct(p = burger, establishment = open, model = fakeMainState()) {
-  return renderScreen(<ProductPage />, { route: '/produto', params: { product: p, estabelecimento: establishment }, model });
+  return renderScreen(<ProductPage />, {
+    route: '/produto',
+    params: { product: p, estabelecimento: establishment },
+    model,
+  });
 }
 
 const count = () => screen.queryByTestId('product-count')?.props.children;
@@ -34,7 +38,9 @@ describe('ProductPage', () => {
     expect(screen.getByText('10.5')).toBeTruthy();
     expect(count()).toBeUndefined();
     expect(screen.queryByLabelText('Remover uma unidade')).toBeNull();
-    expect(screen.getAllByRole('checkbox').map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked])).toEqual([
+    expect(
+      screen.getAllByRole('checkbox').map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.checked]),
+    ).toEqual([
       ['Extra 3', false],
       ['Extra 4', false],
     ]);

@@ -21,7 +21,10 @@ export function ProductPage() {
   const ids = args && 'productId' in args ? args : null;
   const shown = useRouteRecord({
     // The menu passes both; anything less has nothing to show.
-    given: args && 'product' in args && args.product && args.estabelecimento ? { product: args.product, establishment: args.estabelecimento } : null,
+    given:
+      args && 'product' in args && args.product && args.estabelecimento
+        ? { product: args.product, establishment: args.estabelecimento }
+        : null,
     read: ids ? () => productById(ids.estabelecimentoId, ids.productId) : null,
     key: ids ? `${ids.estabelecimentoId}/${ids.productId}` : '',
     fallback: '/',

@@ -13,7 +13,9 @@ import { ProfilePage } from './profile';
 
 const api = setupApiServer();
 
-type Answers = Partial<Record<'getUserDataExtended' | 'profileImage' | 'change' | 'getAllBairros', ScriptedAnswer | (() => ScriptedAnswer)>>;
+type Answers = Partial<
+  Record<'getUserDataExtended' | 'profileImage' | 'change' | 'getAllBairros', ScriptedAnswer | (() => ScriptedAnswer)>
+>;
 
 function serve(answers: Answers) {
   api.server.respond((request) => {
@@ -34,7 +36,8 @@ async function open(answers: Answers) {
   return { ...view, model };
 }
 
-const pictureUri = () => screen.getByTestId('network-image').props.source?.uri ?? screen.getByTestId('network-image').props.source?.[0]?.uri;
+const pictureUri = () =>
+  screen.getByTestId('network-image').props.source?.uri ?? screen.getByTestId('network-image').props.source?.[0]?.uri;
 
 describe('ProfilePage details', () => {
   test('asks for the record with the model id and token and shows it', async () => {
@@ -44,16 +47,33 @@ describe('ProfilePage details', () => {
       ['id', '7'],
       ['token', 'tok-7'],
     ]);
-    for (const text of ['maria@exemplo.com', '(11) 98765-4321', '05/03/1990', '123.456.789-09', '42', 'Rua das Flores', 'Centro']) {
+    for (const text of [
+      'maria@exemplo.com',
+      '(11) 98765-4321',
+      '05/03/1990',
+      '123.456.789-09',
+      '42',
+      'Rua das Flores',
+      'Centro',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
 
   test('missing values show their fallbacks and no birth date shows nothing', async () => {
     await open({
-      getUserDataExtended: user({ nome: null, email: null, celular: null, numero_casa: null, cpf: null, datanasci: '0000-00-00', bairro: null }),
+      getUserDataExtended: user({
+        nome: null,
+        email: null,
+        celular: null,
+        numero_casa: null,
+        cpf: null,
+        datanasci: '0000-00-00',
+        bairro: null,
+      }),
     });
-    for (const text of ['sem nome', 'sem email', 'sem celular', 'sem número']) expect(await screen.findByText(text)).toBeTruthy();
+    for (const text of ['sem nome', 'sem email', 'sem celular', 'sem número'])
+      expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
   });
 
@@ -95,7 +115,10 @@ describe('ProfilePage editors', () => {
 
   test('a confirmed profile change closes the form and reads the record again', async () => {
     let reads = 0;
-    await open({ getUserDataExtended: () => user({ nome: reads++ === 0 ? 'Maria Souza' : 'Maria Lima' }), change: { body: 'changed' } });
+    await open({
+      getUserDataExtended: () => user({ nome: reads++ === 0 ? 'Maria Souza' : 'Maria Lima' }),
+      change: { body: 'changed' },
+    });
     await screen.findByText('Maria Souza');
     await fireEvent.press(screen.getByRole('button', { name: 'Editar perfil' }));
     await fireEvent.changeText(screen.getByLabelText('Nome'), 'Maria Lima');
@@ -197,14 +220,17 @@ describe('ProfilePage picture', () => {
     { why: 'is refused as too large', profileImage: { status: 413, body: 'arquivo grande demais' } },
     { why: 'is answered unauthenticated', profileImage: { body: 'unauthenticated' } },
     { why: 'is answered without "changed"', profileImage: { body: '["erro"]', contentType: 'application/json' } },
-  ])('an upload that $why removes the overlay, says so and keeps the panel for another try', async ({ profileImage }) => {
-    await openPanel({ getUserDataExtended: user(), profileImage });
-    api.platform.imagePicker.file = picked;
-    await fireEvent.press(screen.getByRole('button', { name: 'Selecionar imagem' }));
-    await screen.findByLabelText('Imagem selecionada');
-    await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-    expect(await screen.findByText('Não foi possível concluir. Tente novamente.')).toBeTruthy();
-    expect(screen.queryByText('Enviando')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Enviar' })).toBeTruthy();
-  });
+  ])(
+    'an upload that $why removes the overlay, says so and keeps the panel for another try',
+    async ({ profileImage }) => {
+      await openPanel({ getUserDataExtended: user(), profileImage });
+      api.platform.imagePicker.file = picked;
+      await fireEvent.press(screen.getByRole('button', { name: 'Selecionar imagem' }));
+      await screen.findByLabelText('Imagem selecionada');
+      await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+      expect(await screen.findByText('Não foi possível concluir. Tente novamente.')).toBeTruthy();
+      expect(screen.queryByText('Enviando')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Enviar' })).toBeTruthy();
+    },
+  );
 });

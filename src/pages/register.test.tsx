@@ -13,7 +13,9 @@ const BAIRROS = JSON.stringify([
 ]);
 
 function serve(registration: ScriptedAnswer) {
-  api.server.respond((request) => (request.rawQuery.startsWith('job=getAllBairros') ? { body: BAIRROS } : registration));
+  api.server.respond((request) =>
+    request.rawQuery.startsWith('job=getAllBairros') ? { body: BAIRROS } : registration,
+  );
 }
 
 const registrations = () => api.server.requests.filter((r) => r.rawQuery === 'job=registeruserExtended');
@@ -71,25 +73,30 @@ describe('RegisterPage validation', () => {
 });
 
 describe('RegisterPage submit', () => {
-  test.each(['success', '1'])('answer "%s": fields in order, bairro 0, then the login page without arguments', async (answer) => {
-    serve({ body: answer });
-    const view = await open();
-    expect(api.server.requests.find((r) => r.rawQuery.startsWith('job=getAllBairros'))?.rawQuery).toBe('job=getAllBairros&cidade=1');
-    await fill(VALID);
-    await finish();
-    await waitFor(() => expect(view.currentRoute()).toBe('/login'));
-    expect(view.stack()).toEqual(['/login']);
-    expect(view.navigation.getCurrentRoute()?.params).toBeUndefined();
-    expect(fieldsOf(registrations()[0])).toEqual([
-      ['nome', 'Maria'],
-      ['celular', '(11) 98765-4321'],
-      ['cpf', '987.654.321-00'],
-      ['numero_casa', '12'],
-      ['logradouro', 'Rua das Flores'],
-      ['password', 'segredo'],
-      ['bairro', '0'],
-    ]);
-  });
+  test.each(['success', '1'])(
+    'answer "%s": fields in order, bairro 0, then the login page without arguments',
+    async (answer) => {
+      serve({ body: answer });
+      const view = await open();
+      expect(api.server.requests.find((r) => r.rawQuery.startsWith('job=getAllBairros'))?.rawQuery).toBe(
+        'job=getAllBairros&cidade=1',
+      );
+      await fill(VALID);
+      await finish();
+      await waitFor(() => expect(view.currentRoute()).toBe('/login'));
+      expect(view.stack()).toEqual(['/login']);
+      expect(view.navigation.getCurrentRoute()?.params).toBeUndefined();
+      expect(fieldsOf(registrations()[0])).toEqual([
+        ['nome', 'Maria'],
+        ['celular', '(11) 98765-4321'],
+        ['cpf', '987.654.321-00'],
+        ['numero_casa', '12'],
+        ['logradouro', 'Rua das Flores'],
+        ['password', 'segredo'],
+        ['bairro', '0'],
+      ]);
+    },
+  );
 
   test('a chosen neighbourhood is shown on the selector and sent by its id', async () => {
     serve({ body: 'success' });

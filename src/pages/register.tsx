@@ -30,7 +30,13 @@ const NO_MESSAGE = '1';
 
 type RegistrationKey = 'nome' | 'celular' | 'cpf' | 'numero_casa' | 'logradouro' | 'password';
 
-const FIELDS: { key: Exclude<RegistrationKey, 'password'>; hint: string; icon: MaterialIconName; mask?: Mask; validator: Validator }[] = [
+const FIELDS: {
+  key: Exclude<RegistrationKey, 'password'>;
+  hint: string;
+  icon: MaterialIconName;
+  mask?: Mask;
+  validator: Validator;
+}[] = [
   { key: 'nome', hint: 'Nome', icon: 'person', validator: nameValidator },
   { key: 'celular', hint: 'Celular', icon: 'phone', mask: mobileMask, validator: mobileValidator },
   { key: 'cpf', hint: 'CPF', icon: 'person-outline', mask: cpfMask, validator: cpfValidator },

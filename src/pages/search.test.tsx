@@ -66,7 +66,9 @@ describe('SearchPage', () => {
     await renderScreen(<SearchPage />, { route: '/search' });
     await choose('Açaí & Cia');
     await screen.findAllByTestId('card-establishment');
-    expect(storeRequests().map((r) => r.rawQuery)).toEqual(['job=getfromcategoria&categoria=A%C3%A7a%C3%AD%20%26%20Cia']);
+    expect(storeRequests().map((r) => r.rawQuery)).toEqual([
+      'job=getfromcategoria&categoria=A%C3%A7a%C3%AD%20%26%20Cia',
+    ]);
     expect(screen.getByLabelText('Açaí & Cia')).toBeTruthy();
     const list = within(screen.getByLabelText('Resultados'));
     expect(list.getAllByTestId('card-establishment').map((c) => c.props.accessibilityLabel)).toEqual([

@@ -1,12 +1,15 @@
-import { type ReactNode,useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem,StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { DraftButton, useDraftButtonRoom } from '../components/draft/draft-button';
-import { CARD_ESTABLISHMENT_HEIGHT_PERCENT, CardEstablishment } from '../components/estabelecimentos/card-establishment';
+import {
+  CARD_ESTABLISHMENT_HEIGHT_PERCENT,
+  CardEstablishment,
+} from '../components/estabelecimentos/card-establishment';
 import { select } from '../components/select';
 import { loading } from '../components/utils/loading';
 import { ScreenFrame } from '../components/utils/screen-frame';
-import { type MirovelViewPort,useViewPort } from '../components/viewport';
+import { type MirovelViewPort, useViewPort } from '../components/viewport';
 import { CategoryController } from '../controllers/category-controller';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import type { Establishment } from '../models/establishment';
@@ -46,7 +49,8 @@ export function SearchPage() {
     enabled: chosen !== null,
   });
 
-  const changeCategoria = (id: number | null, name: string) => setChosen((last) => ({ id, name, picks: (last?.picks ?? 0) + 1 }));
+  const changeCategoria = (id: number | null, name: string) =>
+    setChosen((last) => ({ id, name, picks: (last?.picks ?? 0) + 1 }));
 
   const loadCriterios = () =>
     tile(

@@ -22,7 +22,10 @@ describe('a service loaded on first use', () => {
   });
 
   test('a failed load fails that call and is tried again at the next', async () => {
-    const load = jest.fn<Promise<ReturnType<typeof store>>, []>().mockRejectedValueOnce(new Error('offline')).mockImplementation(async () => store());
+    const load = jest
+      .fn<Promise<ReturnType<typeof store>>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => store());
     const service = loadedOnFirstUse(load, { get: true, set: true });
     await expect(service.get('a')).rejects.toThrow('offline');
     await service.set('a', '1');

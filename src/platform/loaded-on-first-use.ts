@@ -6,7 +6,10 @@ type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> 
  * first screen does not use. `operations` names every one (the type checks that none is left out).
  * Each call waits for the code; a failed load is tried again at the next call.
  */
-export function loadedOnFirstUse<T extends AsyncMethods<T>>(load: () => Promise<T>, operations: { [K in keyof T]: true }): T {
+export function loadedOnFirstUse<T extends AsyncMethods<T>>(
+  load: () => Promise<T>,
+  operations: { [K in keyof T]: true },
+): T {
   let loading: Promise<T> | null = null;
   const service = () =>
     (loading ??= load().catch((error: unknown) => {
@@ -14,6 +17,9 @@ export function loadedOnFirstUse<T extends AsyncMethods<T>>(load: () => Promise<
       throw error;
     }));
   return Object.fromEntries(
-    Object.keys(operations).map((name) => [name, (...args: never[]) => service().then((loaded) => loaded[name as keyof T](...args))]),
+    Object.keys(operations).map((name) => [
+      name,
+      (...args: never[]) => service().then((loaded) => loaded[name as keyof T](...args)),
+    ]),
   ) as unknown as T;
 }

@@ -13,8 +13,7 @@ export interface PickedFile {
 }
 
 export type FormField =
-  | { kind: 'text'; name: string; value: string }
-  | { kind: 'file'; name: string; fileName: string; file: PickedFile };
+  { kind: 'text'; name: string; value: string } | { kind: 'file'; name: string; fileName: string; file: PickedFile };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

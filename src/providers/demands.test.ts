@@ -20,26 +20,206 @@ const P = product(10, '10.5', [
 const Q = product(20, '7.0');
 
 /** The draft as a plain value: [store id, [[product id, add-ons], …]] per store, in order. */
-const shape = (d: Demands) => [...d.demands].map(([id, entries]) => [id, entries.map((e) => Object.entries(e).map(([k, v]) => [Number(k), [...v]])[0])]);
+const shape = (d: Demands) =>
+  [...d.demands].map(([id, entries]) => [
+    id,
+    entries.map((e) => Object.entries(e).map(([k, v]) => [Number(k), [...v]])[0]),
+  ]);
 
 describe('order draft operations', () => {
   test.each<[string, (d: Demands) => void, unknown[], Partial<{ stores: number; products: number; added: boolean }>]>([
-    ['addProduct twice with one product', (d) => { d.addProduct(P, { establishment: S1 }); d.addProduct(P, { establishment: S1 }); }, [[1, [[10, []], [10, []]]]], { stores: 1, products: 1, added: true }],
-    ['addIncrement at 0 for a product not yet there', (d) => d.addIncrement({ establishment: S1, product: P, increment: 1 }), [[1, [[10, [1]]]]], { stores: 1, products: 1, added: true }],
-    ['addIncrement at the last unit of two', (d) => { d.addProduct(P, { establishment: S1 }); d.addProduct(P, { establishment: S1 }); d.addIncrement({ establishment: S1, product: P, increment: 2, listedindex: 1 }); }, [[1, [[10, []], [10, [2]]]]], {}],
-    ['addIncrement at 0 goes to the newest unit', (d) => { d.addProduct(P, { establishment: S1 }); d.addProduct(P, { establishment: S1 }); d.addIncrement({ establishment: S1, product: P, increment: 2 }); }, [[1, [[10, []], [10, [2]]]]], {}],
-    ['addIncrement past the end adds nothing but marks the draft', (d) => { d.addProduct(P, { establishment: S1 }); d.isAddedDraft = false; d.addIncrement({ establishment: S1, product: P, increment: 1, listedindex: 5 }); }, [[1, [[10, []]]]], { added: true }],
-    ['addIncrement on a unit of another product adds nothing', (d) => { d.addProduct(Q, { establishment: S1 }); d.addProduct(P, { establishment: S1 }); d.addProduct(Q, { establishment: S1 }); d.addIncrement({ establishment: S1, product: P, increment: 1, listedindex: 2 }); }, [[1, [[20, []], [10, []], [20, []]]]], {}],
-    ['rmIncrement keeps the unit', (d) => { d.addIncrement({ establishment: S1, product: P, increment: 1 }); d.rmIncrement(1, 0, 1); }, [[1, [[10, []]]]], {}],
-    ['rmIncrement removes only the first occurrence', (d) => { d.addIncrement({ establishment: S1, product: P, increment: 1 }); d.addIncrement({ establishment: S1, product: P, increment: 1 }); d.rmIncrement(1, 0, 1); }, [[1, [[10, [1]]]]], {}],
-    ['rmLastProduct removes the newest unit whatever its product', (d) => { d.addProduct(P, { establishment: S1 }); d.addProduct(Q, { establishment: S1 }); d.rmLastProduct(1); }, [[1, [[10, []]]]], {}],
-    ['rmProduct of the only unit removes the store', (d) => { d.addProduct(P, { establishment: S1 }); d.rmProduct(1, 0); }, [], { stores: 1, products: 1 }],
-    ['rmLastProduct of the only unit removes the store', (d) => { d.addProduct(P, { establishment: S1 }); d.rmLastProduct(1); }, [], { stores: 1 }],
-    ['a store removed and added again goes last and is recorded twice', (d) => { d.addProduct(P, { establishment: S1 }); d.addProduct(Q, { establishment: S2 }); d.rmEstablishment(1); d.addProduct(P, { establishment: S1 }); }, [[2, [[20, []]]], [1, [[10, []]]]], { stores: 3, products: 2 }],
-    ['rmProduct at a position that does not exist changes nothing', (d) => { d.addProduct(P, { establishment: S1 }); d.rmProduct(1, 3); d.rmProduct(1, -1); d.rmProduct(9, 0); }, [[1, [[10, []]]]], {}],
-    ['rmIncrement on a missing store or unit changes nothing', (d) => { d.addProduct(P, { establishment: S1 }); d.rmIncrement(9, 0, 1); d.rmIncrement(1, 4, 1); }, [[1, [[10, []]]]], {}],
-    ['clear empties everything but keeps isAddedDraft', (d) => { d.addProduct(P, { establishment: S1 }); d.clear(); }, [], { stores: 0, products: 0, added: true }],
-    ['store keys keep the order of first addition, not numeric order', (d) => { d.addProduct(Q, { establishment: S2 }); d.addProduct(P, { establishment: S1 }); }, [[2, [[20, []]]], [1, [[10, []]]]], {}],
+    [
+      'addProduct twice with one product',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.addProduct(P, { establishment: S1 });
+      },
+      [
+        [
+          1,
+          [
+            [10, []],
+            [10, []],
+          ],
+        ],
+      ],
+      { stores: 1, products: 1, added: true },
+    ],
+    [
+      'addIncrement at 0 for a product not yet there',
+      (d) => d.addIncrement({ establishment: S1, product: P, increment: 1 }),
+      [[1, [[10, [1]]]]],
+      { stores: 1, products: 1, added: true },
+    ],
+    [
+      'addIncrement at the last unit of two',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.addProduct(P, { establishment: S1 });
+        d.addIncrement({ establishment: S1, product: P, increment: 2, listedindex: 1 });
+      },
+      [
+        [
+          1,
+          [
+            [10, []],
+            [10, [2]],
+          ],
+        ],
+      ],
+      {},
+    ],
+    [
+      'addIncrement at 0 goes to the newest unit',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.addProduct(P, { establishment: S1 });
+        d.addIncrement({ establishment: S1, product: P, increment: 2 });
+      },
+      [
+        [
+          1,
+          [
+            [10, []],
+            [10, [2]],
+          ],
+        ],
+      ],
+      {},
+    ],
+    [
+      'addIncrement past the end adds nothing but marks the draft',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.isAddedDraft = false;
+        d.addIncrement({ establishment: S1, product: P, increment: 1, listedindex: 5 });
+      },
+      [[1, [[10, []]]]],
+      { added: true },
+    ],
+    [
+      'addIncrement on a unit of another product adds nothing',
+      (d) => {
+        d.addProduct(Q, { establishment: S1 });
+        d.addProduct(P, { establishment: S1 });
+        d.addProduct(Q, { establishment: S1 });
+        d.addIncrement({ establishment: S1, product: P, increment: 1, listedindex: 2 });
+      },
+      [
+        [
+          1,
+          [
+            [20, []],
+            [10, []],
+            [20, []],
+          ],
+        ],
+      ],
+      {},
+    ],
+    [
+      'rmIncrement keeps the unit',
+      (d) => {
+        d.addIncrement({ establishment: S1, product: P, increment: 1 });
+        d.rmIncrement(1, 0, 1);
+      },
+      [[1, [[10, []]]]],
+      {},
+    ],
+    [
+      'rmIncrement removes only the first occurrence',
+      (d) => {
+        d.addIncrement({ establishment: S1, product: P, increment: 1 });
+        d.addIncrement({ establishment: S1, product: P, increment: 1 });
+        d.rmIncrement(1, 0, 1);
+      },
+      [[1, [[10, [1]]]]],
+      {},
+    ],
+    [
+      'rmLastProduct removes the newest unit whatever its product',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.addProduct(Q, { establishment: S1 });
+        d.rmLastProduct(1);
+      },
+      [[1, [[10, []]]]],
+      {},
+    ],
+    [
+      'rmProduct of the only unit removes the store',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.rmProduct(1, 0);
+      },
+      [],
+      { stores: 1, products: 1 },
+    ],
+    [
+      'rmLastProduct of the only unit removes the store',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.rmLastProduct(1);
+      },
+      [],
+      { stores: 1 },
+    ],
+    [
+      'a store removed and added again goes last and is recorded twice',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.addProduct(Q, { establishment: S2 });
+        d.rmEstablishment(1);
+        d.addProduct(P, { establishment: S1 });
+      },
+      [
+        [2, [[20, []]]],
+        [1, [[10, []]]],
+      ],
+      { stores: 3, products: 2 },
+    ],
+    [
+      'rmProduct at a position that does not exist changes nothing',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.rmProduct(1, 3);
+        d.rmProduct(1, -1);
+        d.rmProduct(9, 0);
+      },
+      [[1, [[10, []]]]],
+      {},
+    ],
+    [
+      'rmIncrement on a missing store or unit changes nothing',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.rmIncrement(9, 0, 1);
+        d.rmIncrement(1, 4, 1);
+      },
+      [[1, [[10, []]]]],
+      {},
+    ],
+    [
+      'clear empties everything but keeps isAddedDraft',
+      (d) => {
+        d.addProduct(P, { establishment: S1 });
+        d.clear();
+      },
+      [],
+      { stores: 0, products: 0, added: true },
+    ],
+    [
+      'store keys keep the order of first addition, not numeric order',
+      (d) => {
+        d.addProduct(Q, { establishment: S2 });
+        d.addProduct(P, { establishment: S1 });
+      },
+      [
+        [2, [[20, []]]],
+        [1, [[10, []]]],
+      ],
+      {},
+    ],
   ])('%s', (_, act, expected, records) => {
     const d = new Demands();
     act(d);
@@ -151,10 +331,13 @@ describe('the key a store part is sent with', () => {
     ['an add-on removed', (d) => d.rmIncrement(1, 0, 1)],
     ['a unit removed', (d) => d.rmProduct(1, 1)],
     ['the newest unit removed', (d) => d.rmLastProduct(1)],
-    ['the store removed and added again', (d) => {
-      d.rmEstablishment(1);
-      d.addProduct(Q, { establishment: S1 });
-    }],
+    [
+      'the store removed and added again',
+      (d) => {
+        d.rmEstablishment(1);
+        d.addProduct(Q, { establishment: S1 });
+      },
+    ],
   ])('is new after %s, and the other store keeps its own', (_case, change) => {
     const { d, first, other } = sentDraft();
     change(d);

@@ -1,5 +1,5 @@
 import { exactDecimalSum } from '../models/decimal-sum';
-import { type DraftEntry,draftEntry, entryIncrements, entryProductId } from '../models/draft-entry';
+import { type DraftEntry, draftEntry, entryIncrements, entryProductId } from '../models/draft-entry';
 import type { Establishment } from '../models/establishment';
 import { numberText } from '../models/number-text';
 import { incrementValor, type Product } from '../models/product';

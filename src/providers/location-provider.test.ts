@@ -4,11 +4,31 @@ import { LocationProvider } from './location-provider';
 describe('LocationProvider.check', () => {
   test.each<[string, FakeLocationOptions, boolean, LocationPrompt[]]>([
     ['service on, permission held', {}, true, []],
-    ['service off, user declines, permission held', { serviceEnabled: false, serviceRequestAnswer: false }, false, ['service']],
-    ['service off, user declines, permission missing and granted', { serviceEnabled: false, serviceRequestAnswer: false, permission: false }, false, ['service', 'permission']],
-    ['service off, user declines, permission missing and refused', { serviceEnabled: false, serviceRequestAnswer: false, permission: false, permissionRequestAnswer: false }, false, ['service', 'permission']],
+    [
+      'service off, user declines, permission held',
+      { serviceEnabled: false, serviceRequestAnswer: false },
+      false,
+      ['service'],
+    ],
+    [
+      'service off, user declines, permission missing and granted',
+      { serviceEnabled: false, serviceRequestAnswer: false, permission: false },
+      false,
+      ['service', 'permission'],
+    ],
+    [
+      'service off, user declines, permission missing and refused',
+      { serviceEnabled: false, serviceRequestAnswer: false, permission: false, permissionRequestAnswer: false },
+      false,
+      ['service', 'permission'],
+    ],
     ['service off, user switches it on', { serviceEnabled: false }, true, ['service']],
-    ['service on, user refuses the permission', { permission: false, permissionRequestAnswer: false }, false, ['permission']],
+    [
+      'service on, user refuses the permission',
+      { permission: false, permissionRequestAnswer: false },
+      false,
+      ['permission'],
+    ],
     ['service on, user grants the permission', { permission: false }, true, ['permission']],
   ])('%s', async (_, options, expected, prompts) => {
     const services = installNodePlatform({ location: options });

@@ -19,7 +19,9 @@ const jobs = () => api.server.requests.map(job);
 
 /** Answers the sign-in check with `check` and the address read with `address`; "1" for anything else. */
 function serve(check: ScriptedAnswer, address: ScriptedAnswer = { body: '{}' }) {
-  api.server.respond((r) => (job(r) === 'isAuthenticated' ? check : job(r) === 'getbyuserextended' ? address : { body: '1' }));
+  api.server.respond((r) =>
+    job(r) === 'isAuthenticated' ? check : job(r) === 'getbyuserextended' ? address : { body: '1' },
+  );
 }
 
 async function storeRecord(id: number, token: string) {
@@ -229,7 +231,11 @@ describe('sign-in and sign-out', () => {
 
 describe('address and announcements', () => {
   test.each([
-    ['an address', { body: '{"cidade":{"nome":"Mirovel"},"bairro":{"id":"4","nome":"Centro"},"logradouro":"Rua A","numero":"12"}' }, new Address({ nome: 'Mirovel' }, { id: '4', nome: 'Centro' }, 'Rua A', '12')],
+    [
+      'an address',
+      { body: '{"cidade":{"nome":"Mirovel"},"bairro":{"id":"4","nome":"Centro"},"logradouro":"Rua A","numero":"12"}' },
+      new Address({ nome: 'Mirovel' }, { id: '4', nome: 'Centro' }, 'Rua A', '12'),
+    ],
     ['an empty object', { body: '{}' }, null],
     ['an empty PHP array', { body: '[]' }, null],
     ['status 204', { status: 204 }, null],

@@ -109,7 +109,9 @@ export class MainStateModel implements MainState {
     const cleared = this.inTurn(async () => ({ done: Consultas.raw('DELETE FROM auth') }));
     const inserted = this.inTurn(async () => ({ done: Consultas.insert('auth', { id, token: await sealed }) }));
     inserted.then(({ done }) => done.catch(ignore), ignore);
-    await (await cleared).done;
+    await (
+      await cleared
+    ).done;
     this.announce();
     await inserted.catch(ignore);
   }

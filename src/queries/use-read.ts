@@ -49,7 +49,8 @@ type Absent = null | undefined | false;
 
 const isAbsent = (value: unknown): value is Absent => value === null || value === undefined || value === false;
 
-const waitsOnAnswer = (state: { status: string; error: unknown }) => state.status === 'error' && isNoAnswer(state.error);
+const waitsOnAnswer = (state: { status: string; error: unknown }) =>
+  state.status === 'error' && isNoAnswer(state.error);
 
 /**
  * A screen's read through the query client: sent on first display and whenever `key` changes,
@@ -116,7 +117,8 @@ function deferredOf<T>(query: {
 }): Deferred<T> {
   const refreshing = query.isPlaceholderData;
   // A read asked again after a failure shows the screen's waiting state until its answer.
-  if (query.status === 'pending' || (query.status === 'error' && query.isFetching)) return { status: 'pending', refreshing: false };
+  if (query.status === 'pending' || (query.status === 'error' && query.isFetching))
+    return { status: 'pending', refreshing: false };
   if (query.status === 'error') return { status: 'failure', error: query.error, refreshing: false };
   const value = query.data as T;
   if (isAbsent(value)) return { status: 'absent', refreshing };

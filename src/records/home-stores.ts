@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { ALL_STORES_LABEL } from '../components/estabelecimentos/categories';
-import { type DeferredState,useDeferred } from '../components/utils/deferred';
+import { type DeferredState, useDeferred } from '../components/utils/deferred';
 import { EstablishmentsController } from '../controllers/establishments-controller';
 import type { Establishment } from '../models/establishment';
 import { CITY } from './store-city';
-import { type EarlyStores,takeEarlyStores } from './store-prefetch';
+import { type EarlyStores, takeEarlyStores } from './store-prefetch';
 
 type Stores = Establishment[] | null;
 
@@ -37,7 +37,11 @@ const hasArguments = (args: HomeArguments | undefined): args is HomeArguments =>
  * Which store request the home page sends: the arguments' request whenever it was opened with
  * some, else the strip's choice, else every store of the town (the first time, the early answer).
  */
-function storeRequest(args: HomeArguments | undefined, stripChoice: string | null, early: EarlyStores | null): () => Promise<Stores> {
+function storeRequest(
+  args: HomeArguments | undefined,
+  stripChoice: string | null,
+  early: EarlyStores | null,
+): () => Promise<Stores> {
   if (hasArguments(args)) {
     const categoria = args.categoria;
     if (typeof categoria === 'string' && categoria !== '') return () => EstablishmentsController.byCategoria(categoria);
@@ -49,7 +53,8 @@ function storeRequest(args: HomeArguments | undefined, stripChoice: string | nul
         isopen: 1,
       });
   }
-  if (stripChoice !== null && stripChoice !== ALL_STORES_LABEL) return () => EstablishmentsController.allByCategoria(stripChoice);
+  if (stripChoice !== null && stripChoice !== ALL_STORES_LABEL)
+    return () => EstablishmentsController.allByCategoria(stripChoice);
   return () => early?.request() ?? EstablishmentsController.getall({ cidade: CITY });
 }
 

@@ -12,7 +12,10 @@ export async function orderById(model: MainState, demandId: number): Promise<Rec
   // A stored sign-in is still being checked right after start.
   await model.checked;
   if (!model.auth) {
-    return { record: null, instead: { name: '/login', params: { proxRoute: addressOf('/demand/view', { demandId }) } } };
+    return {
+      record: null,
+      instead: { name: '/login', params: { proxRoute: addressOf('/demand/view', { demandId }) } },
+    };
   }
   const order = await DemandsController.getDemand(model.id, model.token, demandId);
   return { record: order?.id === demandId ? order : null };

@@ -6,7 +6,18 @@ import { prefetchHomeStores, takeEarlyStores } from './store-prefetch';
 const api = setupApiServer();
 
 // Only the clock is faked: the answers still travel over the real local server.
-const ONLY_DATE = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+const ONLY_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
 afterEach(() => jest.useRealTimers());
 
 const ids = (stores: { id: number | null }[] | null | undefined) => stores?.map((store) => store.id);

@@ -1,4 +1,4 @@
-import { type ComponentType,useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loading } from '../components/utils/loading';

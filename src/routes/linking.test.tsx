@@ -20,7 +20,11 @@ describe('phone links', () => {
   test.each([
     { setting: undefined, shared: 'mirovel://cardapio/7' },
     { setting: 'https://mirovel.example/app/', shared: 'https://mirovel.example/app/cardapio/7' },
-    { setting: 'http://mirovel.example/', shared: 'mirovel://cardapio/7', why: 'plain HTTP off this machine is refused' },
+    {
+      setting: 'http://mirovel.example/',
+      shared: 'mirovel://cardapio/7',
+      why: 'plain HTTP off this machine is refused',
+    },
   ])('with the web app at $setting a menu is shared as $shared', ({ setting, shared }) => {
     setEnv({ EXPO_PUBLIC_WEB_APP_URL: setting });
     expect(sharedAddress('/cardapio/7')).toBe(shared);

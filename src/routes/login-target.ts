@@ -1,4 +1,4 @@
-import { type RouteAt,routeOfAddress } from './route-address';
+import { type RouteAt, routeOfAddress } from './route-address';
 import { ROUTES } from './route-table';
 
 const HOME: RouteAt = { name: '/', params: undefined };
@@ -8,7 +8,8 @@ const HOME: RouteAt = { name: '/', params: undefined };
  * without arguments, or the address of a screen with its arguments ("/demand/view/12"); else "/".
  */
 export function loginTarget(params: unknown): RouteAt {
-  const wanted = typeof params === 'object' && params !== null ? (params as { proxRoute?: unknown }).proxRoute : undefined;
+  const wanted =
+    typeof params === 'object' && params !== null ? (params as { proxRoute?: unknown }).proxRoute : undefined;
   const target = typeof wanted === 'string' ? routeOfAddress(wanted) : null;
   return target && (target.params !== undefined || ROUTES[target.name].bare) ? target : HOME;
 }

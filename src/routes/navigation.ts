@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp,useNavigation, useRoute } from '@react-navigation/native';
+import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RouteName, RouteParams } from './route-table';
@@ -24,10 +24,13 @@ export function useRouteArgs<K extends RouteName>(): RouteParams[K] | undefined 
 }
 
 /** The arguments a route takes: optional for the routes that open without them. */
-export type RouteArgs<K extends RouteName> = undefined extends RouteParams[K] ? [params?: RouteParams[K]] : [params: RouteParams[K]];
+export type RouteArgs<K extends RouteName> = undefined extends RouteParams[K]
+  ? [params?: RouteParams[K]]
+  : [params: RouteParams[K]];
 
 // The stack's own overloads cannot take a name that is still a union; these take any route name.
-const untyped = (navigation: AppNavigation) => navigation as unknown as NativeStackNavigationProp<ParamListBase, string>;
+const untyped = (navigation: AppNavigation) =>
+  navigation as unknown as NativeStackNavigationProp<ParamListBase, string>;
 
 export function pushRoute<K extends RouteName>(navigation: AppNavigation, name: K, ...[params]: RouteArgs<K>): void {
   untyped(navigation).push(name as string, params as object | undefined);

@@ -6,7 +6,13 @@ import { ADDRESS_PATTERNS, addressOf, routeOfAddress } from './route-address';
 import { ROUTE_NAMES, type RouteName } from './route-table';
 
 const store = Establishment.fromJson({ id: '7', estabelecimento: 'Pizzaria' });
-const product = Product.fromJson({ id: '31', produto: 'Pizza', valor: '30.00', increments: [], category: { id: '1', categoria: 'Pizzas' } });
+const product = Product.fromJson({
+  id: '31',
+  produto: 'Pizza',
+  valor: '30.00',
+  increments: [],
+  category: { id: '1', categoria: 'Pizzas' },
+});
 const order = { id: 12 } as DemandData;
 const contact = Contact.fromJson({ id: '5', titulo: 'João' });
 
@@ -15,7 +21,12 @@ const CASES: { name: RouteName; params?: object; address: string; back?: object 
   { name: '/', address: '/' },
   { name: '/estabelecimentos', address: '/estabelecimentos' },
   { name: '/login', address: '/login' },
-  { name: '/login', params: { proxRoute: '/draft' }, address: '/login?proxRoute=%2Fdraft', back: { proxRoute: '/draft' } },
+  {
+    name: '/login',
+    params: { proxRoute: '/draft' },
+    address: '/login?proxRoute=%2Fdraft',
+    back: { proxRoute: '/draft' },
+  },
   { name: '/cardapio', params: { estabelecimento: store }, address: '/cardapio/7', back: { estabelecimentoId: 7 } },
   { name: '/cardapio', params: { estabelecimentoId: 7 }, address: '/cardapio/7', back: { estabelecimentoId: 7 } },
   {
@@ -49,7 +60,7 @@ const CASES: { name: RouteName; params?: object; address: string; back?: object 
 ];
 
 describe('route addresses', () => {
-  test('every address is a screen address to the web server: no file extension, outside the export\'s folders', () => {
+  test("every address is a screen address to the web server: no file extension, outside the export's folders", () => {
     for (const pattern of ADDRESS_PATTERNS) {
       expect(pattern).toMatch(/^\/[^.]*$/);
       expect(pattern).not.toMatch(/^\/(_expo|assets)(\/|$)/);
@@ -66,20 +77,54 @@ describe('route addresses', () => {
   });
 
   test.each([
-    { why: 'an order without id', name: '/demand/view' as const, params: { demandData: { id: null } as DemandData }, address: '/demand/view' },
-    { why: 'an entry without id', name: '/catalog/contact' as const, params: Contact.fromJson({ titulo: 'x' }), address: '/catalog/contact' },
+    {
+      why: 'an order without id',
+      name: '/demand/view' as const,
+      params: { demandData: { id: null } as DemandData },
+      address: '/demand/view',
+    },
+    {
+      why: 'an entry without id',
+      name: '/catalog/contact' as const,
+      params: Contact.fromJson({ titulo: 'x' }),
+      address: '/catalog/contact',
+    },
   ])('$why gets the bare route name', ({ name, params, address }) => {
     expect(addressOf(name, params as never)).toBe(address);
     expect(routeOfAddress(address)).toEqual({ name, params: undefined });
   });
 
   test.each([
-    { address: '/cardapio/7/', route: { name: '/cardapio', params: { estabelecimentoId: 7 } }, why: 'a trailing slash' },
-    { address: '/cardapio/7?x=1#top', route: { name: '/cardapio', params: { estabelecimentoId: 7 } }, why: 'a foreign query and a hash' },
-    { address: '/login?proxRoute=%2Fdraft&proxRoute=%2F', route: { name: '/login', params: { proxRoute: '/draft' } }, why: 'the first of a repeated key' },
-    { address: '/catalog/results?section=negocio&type=false&value=abc', route: { name: '/catalog/results', params: { section: 'negocio', type: false, value: 'abc' } }, why: 'a chosen id that is no number stays text' },
-    { address: '/catalog/results?section=preco&type=true&value=1', route: { name: '/catalog/results', params: undefined }, why: 'an unknown section' },
-    { address: '/catalog/results?section=titulo&value=1', route: { name: '/catalog/results', params: undefined }, why: 'no type' },
+    {
+      address: '/cardapio/7/',
+      route: { name: '/cardapio', params: { estabelecimentoId: 7 } },
+      why: 'a trailing slash',
+    },
+    {
+      address: '/cardapio/7?x=1#top',
+      route: { name: '/cardapio', params: { estabelecimentoId: 7 } },
+      why: 'a foreign query and a hash',
+    },
+    {
+      address: '/login?proxRoute=%2Fdraft&proxRoute=%2F',
+      route: { name: '/login', params: { proxRoute: '/draft' } },
+      why: 'the first of a repeated key',
+    },
+    {
+      address: '/catalog/results?section=negocio&type=false&value=abc',
+      route: { name: '/catalog/results', params: { section: 'negocio', type: false, value: 'abc' } },
+      why: 'a chosen id that is no number stays text',
+    },
+    {
+      address: '/catalog/results?section=preco&type=true&value=1',
+      route: { name: '/catalog/results', params: undefined },
+      why: 'an unknown section',
+    },
+    {
+      address: '/catalog/results?section=titulo&value=1',
+      route: { name: '/catalog/results', params: undefined },
+      why: 'no type',
+    },
     { address: '/cardapio/abc', route: null, why: 'an id that is not a number' },
     { address: '/cardapio/-1', route: null, why: 'a negative id' },
     { address: '/cardapio/1234567890123456', route: null, why: 'an id too long to be exact' },

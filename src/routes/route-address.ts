@@ -1,4 +1,4 @@
-import { ROUTE_NAMES, type RouteName, type RouteParams,ROUTES } from './route-table';
+import { ROUTE_NAMES, type RouteName, type RouteParams, ROUTES } from './route-table';
 
 /** A route name with its arguments, as the stack holds it. */
 export interface RouteAt<K extends RouteName = RouteName> {
@@ -10,7 +10,8 @@ const ID = /^\d{1,15}$/;
 
 const segmentsOf = (path: string) => path.split('/').filter((segment) => segment !== '');
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 const encode = (text: string) => encodeURIComponent(text);
 
@@ -86,7 +87,9 @@ function match(name: RouteName, segments: string[], query: Record<string, string
     } else if (ID.test(segments[i])) ids[pattern[i].slice(1)] = Number(segments[i]);
     else return null;
   }
-  const own = Object.fromEntries((entry.query ?? []).filter((key) => Object.hasOwn(query, key)).map((key) => [key, query[key]]));
+  const own = Object.fromEntries(
+    (entry.query ?? []).filter((key) => Object.hasOwn(query, key)).map((key) => [key, query[key]]),
+  );
   return { name, params: entry.read ? entry.read({ ids, query: own }) : undefined };
 }
 

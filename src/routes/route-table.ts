@@ -35,7 +35,8 @@ declare const ARGS: unique symbol;
 type Typed<P> = RouteEntry<P> & { readonly [ARGS]: P };
 
 // `bare` must agree with the argument type, so the list of bare routes cannot drift from it.
-const route = <P = undefined>(entry: RouteEntry<P> & { bare: undefined extends P ? true : false }) => entry as unknown as Typed<P>;
+const route = <P = undefined>(entry: RouteEntry<P> & { bare: undefined extends P ? true : false }) =>
+  entry as unknown as Typed<P>;
 
 /** The home page's own optional arguments; no caller passes them, and they have no address. */
 type HomeParams = { categoria?: string; bairro?: number; cidade?: number; estabelecimentoId?: number } | undefined;
@@ -68,7 +69,9 @@ export const ROUTES = {
     write: (p) => ({ estabelecimentoId: 'estabelecimento' in p ? p.estabelecimento.id : p.estabelecimentoId }),
     read: ({ ids }) => ({ estabelecimentoId: ids.estabelecimentoId }),
   }),
-  '/produto': route<{ product: Product; estabelecimento: Establishment } | { estabelecimentoId: number; productId: number }>({
+  '/produto': route<
+    { product: Product; estabelecimento: Establishment } | { estabelecimentoId: number; productId: number }
+  >({
     title: 'Mirovel · Produto',
     path: '/produto/:estabelecimentoId/:productId',
     bare: false,

@@ -46,17 +46,25 @@ describe('Consultas.insert', () => {
   });
 
   test('takes the columns of a Map in its order', async () => {
-    await Consultas.insert('user', new Map<string, string | number>([['nome', 'Caio'], ['id', '5']]));
+    await Consultas.insert(
+      'user',
+      new Map<string, string | number>([
+        ['nome', 'Caio'],
+        ['id', '5'],
+      ]),
+    );
     expect(await Consultas.select('user', 'id, nome')).toEqual([{ id: 5, nome: 'Caio' }]);
   });
 
   test('values are bound as their text form; TEXT columns keep numbers as text', async () => {
     await Consultas.insert('user', { id: 3, celular: 5511987654321, datanasci: 1.5 });
-    expect(await Consultas.select('user', 'celular, datanasci')).toEqual([{ celular: '5511987654321', datanasci: '1.5' }]);
+    expect(await Consultas.select('user', 'celular, datanasci')).toEqual([
+      { celular: '5511987654321', datanasci: '1.5' },
+    ]);
   });
 
   test.each([
-    ["quotes", `O'Brien "Jr"`],
+    ['quotes', `O'Brien "Jr"`],
     ['commas and parentheses', 'a, b), (c'],
     ['semicolons and SQL', "x'); DROP TABLE auth; --"],
     ['SQL keywords', 'SELECT * FROM user WHERE 1=1 OR 1'],

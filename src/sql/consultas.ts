@@ -1,4 +1,4 @@
-import type { SqliteDatabase,SqlRow, SqlValue } from '../platform/types';
+import type { SqliteDatabase, SqlRow, SqlValue } from '../platform/types';
 import { db } from './database-creator';
 
 // Table names, column lists, conditions and index names are always the app's own fixed texts;

@@ -78,14 +78,20 @@ describe('DatabaseCreator', () => {
   });
 
   test.each([
-    ['the folder is a file', (base: string) => {
-      writeFileSync(join(base, 'blocked'), 'x');
-      return join(base, 'blocked');
-    }],
-    ['the file is not a database', (base: string) => {
-      writeFileSync(join(base, 'mirovel'), 'this is not SQLite, just text that is long enough to be read');
-      return base;
-    }],
+    [
+      'the folder is a file',
+      (base: string) => {
+        writeFileSync(join(base, 'blocked'), 'x');
+        return join(base, 'blocked');
+      },
+    ],
+    [
+      'the file is not a database',
+      (base: string) => {
+        writeFileSync(join(base, 'mirovel'), 'this is not SQLite, just text that is long enough to be read');
+        return base;
+      },
+    ],
   ])('opening fails when %s', async (_case, prepare) => {
     const base = mkdtempSync(join(tmpdir(), 'mirovel-bad-'));
     installNodePlatform({ databaseFolder: prepare(base) });

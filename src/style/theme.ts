@@ -134,4 +134,5 @@ export const TOAST_DURATION_MS = 1500;
  * The "Montserrat" family where the platform can fall back gracefully (the web, through CSS);
  * phones without the font bundled use the system face instead of failing on an unknown family.
  */
-export const montserrat: { fontFamily?: string } = Platform.OS === 'web' ? { fontFamily: 'Montserrat, sans-serif' } : {};
+export const montserrat: { fontFamily?: string } =
+  Platform.OS === 'web' ? { fontFamily: 'Montserrat, sans-serif' } : {};

@@ -5,7 +5,7 @@ import { setImmediate } from 'node:timers';
 import { installNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
 import type { HttpService } from '../platform/types';
 import { restoreEnv, setEnv } from './env';
-import { type RecordingServer,startRecordingServer } from './recording-server';
+import { type RecordingServer, startRecordingServer } from './recording-server';
 
 export interface ApiServerHandle {
   readonly server: RecordingServer;

@@ -1,5 +1,5 @@
 import { PROBES } from '../connection/health-check';
-import { reportAnswerArrived, type Service,SERVICES } from '../controllers/api/connection-state';
+import { reportAnswerArrived, type Service, SERVICES } from '../controllers/api/connection-state';
 
 /** Both services reachable, as at start: each test begins from there. */
 export function resetConnection(): void {

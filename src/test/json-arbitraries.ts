@@ -4,20 +4,27 @@ import fc from 'fast-check';
 
 export const anyJson: fc.Arbitrary<unknown> = fc.jsonValue({ maxDepth: 2 });
 
-export const integerTextish = fc.oneof(fc.integer({ min: -5, max: 100000 }).map(String), fc.constantFrom('7', '07', '1e3', '', ' 1', '12a'));
+export const integerTextish = fc.oneof(
+  fc.integer({ min: -5, max: 100000 }).map(String),
+  fc.constantFrom('7', '07', '1e3', '', ' 1', '12a'),
+);
 export const decimalTextish = fc.oneof(
   fc.double({ min: 0, max: 1000, noNaN: true }).map((n) => n.toFixed(2)),
   fc.constantFrom('12.50', '12,50', '', '.5', 'R$ 1'),
 );
 export const textish = fc.oneof(fc.string({ maxLength: 8 }), fc.constant(null));
 export const dateTextish = fc.oneof(
-  fc.date({ min: new Date('1950-01-01'), max: new Date('2040-01-01'), noInvalidDate: true }).map((d) => d.toISOString()),
+  fc
+    .date({ min: new Date('1950-01-01'), max: new Date('2040-01-01'), noInvalidDate: true })
+    .map((d) => d.toISOString()),
   fc.constantFrom('2020-05-17 19:04:33', '0000-00-00', '2020-02-30', '17/05/2020', ''),
 );
 
 /** An object with each key absent, holding a plausible value, or holding any JSON value. */
 export function objectWith(fields: Record<string, fc.Arbitrary<unknown>>): fc.Arbitrary<Record<string, unknown>> {
-  const members = Object.fromEntries(Object.entries(fields).map(([key, plausible]) => [key, fc.oneof(plausible, plausible, anyJson)]));
+  const members = Object.fromEntries(
+    Object.entries(fields).map(([key, plausible]) => [key, fc.oneof(plausible, plausible, anyJson)]),
+  );
   return fc.record(members, { requiredKeys: [] });
 }
 
@@ -27,7 +34,11 @@ export function answerLike(fields: Record<string, fc.Arbitrary<unknown>>): fc.Ar
 }
 
 /** Runs the decoder: it must give a record that passes `isValid`, or throw the decoder's own error type. */
-export function decodesCleanly<T>(decode: () => T, isValid: (record: T) => boolean, errorType: new (...args: never[]) => Error): boolean {
+export function decodesCleanly<T>(
+  decode: () => T,
+  isValid: (record: T) => boolean,
+  errorType: new (...args: never[]) => Error,
+): boolean {
   let record: T;
   try {
     record = decode();

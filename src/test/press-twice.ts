@@ -8,7 +8,11 @@ import type { Hold } from './recording-server';
  * Nothing else may run between a press and `sent`: a press's act() scope stays open for a few
  * turns of the event loop, and RNTL's helpers started inside it would put back the wrong act setting.
  */
-export async function pressTwiceWhileSending(press: () => Promise<unknown>, sent: Promise<unknown>, answer: Hold): Promise<void> {
+export async function pressTwiceWhileSending(
+  press: () => Promise<unknown>,
+  sent: Promise<unknown>,
+  answer: Hold,
+): Promise<void> {
   const first = press();
   await sent;
   await press();

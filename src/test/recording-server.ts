@@ -89,7 +89,13 @@ function readMultipart(req: IncomingMessage): Promise<RecordedField[]> {
     parser.on('field', (name, value) => fields.push({ kind: 'text', name, value }));
     parser.on('file', (name, stream, info) => {
       const chunks: Buffer[] = [];
-      const field = { kind: 'file' as const, name, fileName: info.filename ?? '', mimeType: info.mimeType, bytes: Buffer.alloc(0) };
+      const field = {
+        kind: 'file' as const,
+        name,
+        fileName: info.filename ?? '',
+        mimeType: info.mimeType,
+        bytes: Buffer.alloc(0),
+      };
       fields.push(field);
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () => {
@@ -128,9 +134,14 @@ async function record(req: IncomingMessage): Promise<RecordedRequest> {
   };
 }
 
-export async function startRecordingServer(initial: ScriptedAnswer | Responder = { status: 200, body: '' }): Promise<RecordingServer> {
+export async function startRecordingServer(
+  initial: ScriptedAnswer | Responder = { status: 200, body: '' },
+): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
-  const waiting = new Set<{ matches: (request: RecordedRequest) => boolean; resolve: (request: RecordedRequest) => void }>();
+  const waiting = new Set<{
+    matches: (request: RecordedRequest) => boolean;
+    resolve: (request: RecordedRequest) => void;
+  }>();
   let responder: Responder = typeof initial === 'function' ? initial : () => initial;
   const open = new Set<import('node:net').Socket>();
 

@@ -172,7 +172,12 @@ export function polygon(points: readonly (readonly [number, number])[], soft = 1
 
 export function intersect(a: Shape, b: Shape): Shape {
   return {
-    box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
+    box: [
+      Math.max(a.box[0], b.box[0]),
+      Math.max(a.box[1], b.box[1]),
+      Math.min(a.box[2], b.box[2]),
+      Math.min(a.box[3], b.box[3]),
+    ],
     cover: (x, y) => Math.min(a.cover(x, y), b.cover(x, y)),
   };
 }

@@ -1,5 +1,18 @@
 import { MENU_CATEGORIES } from '../town';
-import { type Canvas, capsule, circle, ellipse, hex, linear, radial, rect, type RGB,rng, roundRect, seedOf } from './canvas';
+import {
+  type Canvas,
+  capsule,
+  circle,
+  ellipse,
+  hex,
+  linear,
+  radial,
+  rect,
+  type RGB,
+  rng,
+  roundRect,
+  seedOf,
+} from './canvas';
 import type { Painter } from './foods';
 import * as food from './foods';
 
@@ -34,7 +47,8 @@ function leaves(c: Canvas, rnd: () => number, colour: RGB, count: number, alpha:
 const BACKDROPS: Record<Cultura, Backdrop> = {
   Lanche: (c, rnd) => {
     gradient(c, '#ffa447', '#c9301c');
-    for (let i = 0; i < 40; i++) c.fill(circle(rnd() * c.width, rnd() * c.height, 4 + rnd() * 10, 2), hex('#ffffff'), 0.07);
+    for (let i = 0; i < 40; i++)
+      c.fill(circle(rnd() * c.width, rnd() * c.height, 4 + rnd() * 10, 2), hex('#ffffff'), 0.07);
   },
   Pizza: (c) => {
     gradient(c, '#7a4727', '#4a2714');
@@ -54,14 +68,20 @@ const BACKDROPS: Record<Cultura, Backdrop> = {
     const cell = Math.max(20, c.width / 16);
     for (let y = c.height * 0.78; y < c.height; y += cell) {
       for (let x = 0; x < c.width; x += cell) {
-        if ((Math.floor(x / cell) + Math.floor(y / cell)) % 2 === 0) c.fill(rect(x, y, x + cell, y + cell), hex('#c8352b'), 0.35);
+        if ((Math.floor(x / cell) + Math.floor(y / cell)) % 2 === 0)
+          c.fill(rect(x, y, x + cell, y + cell), hex('#c8352b'), 0.35);
       }
     }
   },
   Grelhado: (c, rnd) => {
     gradient(c, '#2c2421', '#0f0b0a');
-    c.fill(rect(0, 0, c.width, c.height), radial(c.width / 2, c.height * 1.1, c.width * 0.8, hex('#ff6a1a'), hex('#140d0b')), 0.45);
-    for (let i = 0; i < 40; i++) c.fill(circle(rnd() * c.width, c.height * (0.4 + rnd() * 0.6), 1 + rnd() * 2), hex('#ffb347'), 0.6);
+    c.fill(
+      rect(0, 0, c.width, c.height),
+      radial(c.width / 2, c.height * 1.1, c.width * 0.8, hex('#ff6a1a'), hex('#140d0b')),
+      0.45,
+    );
+    for (let i = 0; i < 40; i++)
+      c.fill(circle(rnd() * c.width, c.height * (0.4 + rnd() * 0.6), 1 + rnd() * 2), hex('#ffb347'), 0.6);
   },
   Sushi: (c) => {
     gradient(c, '#3a3c42', '#1b1c1f');
@@ -113,39 +133,89 @@ type Placement = readonly [kind: ProductKind, fx: number, fy: number, size: numb
 
 const BANNER_LAYOUTS: Record<Cultura, Placement[][]> = {
   Lanche: [
-    [['fries', 0.3, 0.55, 0.6], ['burger', 0.62, 0.52, 0.9], ['refrigerante', 0.88, 0.5, 0.75]],
-    [['hotdog', 0.3, 0.6, 0.75], ['burger-bacon', 0.68, 0.5, 0.95]],
-    [['refrigerante', 0.18, 0.5, 0.7], ['burger-bacon', 0.5, 0.52, 0.85], ['fries', 0.82, 0.55, 0.6]],
+    [
+      ['fries', 0.3, 0.55, 0.6],
+      ['burger', 0.62, 0.52, 0.9],
+      ['refrigerante', 0.88, 0.5, 0.75],
+    ],
+    [
+      ['hotdog', 0.3, 0.6, 0.75],
+      ['burger-bacon', 0.68, 0.5, 0.95],
+    ],
+    [
+      ['refrigerante', 0.18, 0.5, 0.7],
+      ['burger-bacon', 0.5, 0.52, 0.85],
+      ['fries', 0.82, 0.55, 0.6],
+    ],
   ],
   Pizza: [
-    [['pizza-calabresa', 0.62, 0.5, 1.05], ['refrigerante', 0.16, 0.5, 0.7]],
-    [['pizza-margherita', 0.35, 0.5, 0.95], ['pizza-portuguesa', 0.8, 0.55, 0.85]],
-    [['pizza-frango', 0.55, 0.5, 1.0], ['pizza-chocolate', 0.12, 0.8, 0.6]],
+    [
+      ['pizza-calabresa', 0.62, 0.5, 1.05],
+      ['refrigerante', 0.16, 0.5, 0.7],
+    ],
+    [
+      ['pizza-margherita', 0.35, 0.5, 0.95],
+      ['pizza-portuguesa', 0.8, 0.55, 0.85],
+    ],
+    [
+      ['pizza-frango', 0.55, 0.5, 1.0],
+      ['pizza-chocolate', 0.12, 0.8, 0.6],
+    ],
   ],
   Açaí: [
-    [['acai-tigela', 0.6, 0.55, 0.95], ['acai-copo', 0.25, 0.5, 0.7]],
-    [['acai-copo', 0.4, 0.5, 0.8], ['acai-copo', 0.7, 0.52, 0.8]],
+    [
+      ['acai-tigela', 0.6, 0.55, 0.95],
+      ['acai-copo', 0.25, 0.5, 0.7],
+    ],
+    [
+      ['acai-copo', 0.4, 0.5, 0.8],
+      ['acai-copo', 0.7, 0.52, 0.8],
+    ],
     [['acai-tigela', 0.5, 0.55, 1.0]],
   ],
   Pratos: [
-    [['prato-feito', 0.6, 0.5, 0.95], ['suco-laranja', 0.2, 0.5, 0.7]],
-    [['feijoada', 0.35, 0.5, 0.85], ['parmegiana', 0.75, 0.52, 0.85]],
-    [['frango-grelhado', 0.5, 0.5, 0.95], ['pudim', 0.85, 0.6, 0.5]],
+    [
+      ['prato-feito', 0.6, 0.5, 0.95],
+      ['suco-laranja', 0.2, 0.5, 0.7],
+    ],
+    [
+      ['feijoada', 0.35, 0.5, 0.85],
+      ['parmegiana', 0.75, 0.52, 0.85],
+    ],
+    [
+      ['frango-grelhado', 0.5, 0.5, 0.95],
+      ['pudim', 0.85, 0.6, 0.5],
+    ],
   ],
   Grelhado: [
     [['picanha', 0.58, 0.5, 1.0]],
     [['espetinho', 0.5, 0.5, 1.0]],
-    [['picanha', 0.32, 0.5, 0.8], ['espetinho', 0.75, 0.52, 0.8]],
+    [
+      ['picanha', 0.32, 0.5, 0.8],
+      ['espetinho', 0.75, 0.52, 0.8],
+    ],
   ],
   Sushi: [
     [['sushi-combo', 0.6, 0.5, 0.95]],
-    [['uramaki', 0.35, 0.5, 0.85], ['temaki', 0.78, 0.5, 0.8]],
+    [
+      ['uramaki', 0.35, 0.5, 0.85],
+      ['temaki', 0.78, 0.5, 0.8],
+    ],
     [['nigiri', 0.5, 0.5, 0.95]],
   ],
   Fitness: [
-    [['salada', 0.6, 0.5, 0.95], ['suco-verde', 0.2, 0.5, 0.7]],
-    [['wrap', 0.45, 0.5, 0.9], ['suco-verde', 0.82, 0.5, 0.7]],
-    [['salada', 0.35, 0.5, 0.85], ['wrap', 0.78, 0.5, 0.75]],
+    [
+      ['salada', 0.6, 0.5, 0.95],
+      ['suco-verde', 0.2, 0.5, 0.7],
+    ],
+    [
+      ['wrap', 0.45, 0.5, 0.9],
+      ['suco-verde', 0.82, 0.5, 0.7],
+    ],
+    [
+      ['salada', 0.35, 0.5, 0.85],
+      ['wrap', 0.78, 0.5, 0.75],
+    ],
   ],
 };
 
@@ -163,7 +233,8 @@ function banner(cultura: Cultura, layout: Placement[], seed: string): PictureSpe
   return (c) => {
     const rnd = rng(seedOf(seed));
     BACKDROPS[cultura](c, rnd);
-    for (const [kind, fx, fy, size] of layout) PRODUCT_KINDS[kind].painter(c, rnd, c.width * fx, c.height * fy, c.height * size * 0.8);
+    for (const [kind, fx, fy, size] of layout)
+      PRODUCT_KINDS[kind].painter(c, rnd, c.width * fx, c.height * fy, c.height * size * 0.8);
     c.grain(rnd, 6);
   };
 }
@@ -197,7 +268,13 @@ export function pictureSpecs(menuCategoryDefaults: Record<string, ProductKind>):
   const specs: PictureSpec[] = [];
   for (const cultura of CULTURAS) {
     BANNER_LAYOUTS[cultura].forEach((layout, variant) =>
-      specs.push({ folder: 'establishment/banner', name: bannerName(cultura, variant), width: 640, height: 360, draw: banner(cultura, layout, `${cultura}${variant}`) }),
+      specs.push({
+        folder: 'establishment/banner',
+        name: bannerName(cultura, variant),
+        width: 640,
+        height: 360,
+        draw: banner(cultura, layout, `${cultura}${variant}`),
+      }),
     );
     specs.push({
       folder: 'establishment/banner',
@@ -208,10 +285,22 @@ export function pictureSpecs(menuCategoryDefaults: Record<string, ProductKind>):
     });
   }
   for (const kind of Object.keys(PRODUCT_KINDS)) {
-    specs.push({ folder: 'establishment/product', name: productName(kind), width: 400, height: 400, draw: productPicture(kind, kind) });
+    specs.push({
+      folder: 'establishment/product',
+      name: productName(kind),
+      width: 400,
+      height: 400,
+      draw: productPicture(kind, kind),
+    });
   }
   for (const [categoria, kind] of Object.entries(menuCategoryDefaults)) {
-    specs.push({ folder: 'establishment/product', name: `${categoria}_default.jpg`, width: 400, height: 400, draw: productPicture(kind, `${categoria}-default`) });
+    specs.push({
+      folder: 'establishment/product',
+      name: `${categoria}_default.jpg`,
+      width: 400,
+      height: 400,
+      draw: productPicture(kind, `${categoria}-default`),
+    });
   }
   specs.push({
     folder: 'establishment/product',

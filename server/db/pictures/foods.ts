@@ -25,7 +25,14 @@ function shadow(c: Canvas, x: number, y: number, rx: number, ry: number, alpha =
   c.fill(ellipse(x, y, rx, ry, 0, Math.max(6, rx * 0.18)), BLACK, alpha);
 }
 
-function scatter(rnd: () => number, x: number, y: number, r: number, count: number, draw: (px: number, py: number, i: number) => void): void {
+function scatter(
+  rnd: () => number,
+  x: number,
+  y: number,
+  r: number,
+  count: number,
+  draw: (px: number, py: number, i: number) => void,
+): void {
   for (let i = 0; i < count; i++) {
     const a = rnd() * Math.PI * 2;
     const d = Math.sqrt(rnd()) * r;
@@ -43,7 +50,10 @@ function plate(c: Canvas, x: number, y: number, r: number, rim: RGB = hex('#f4f1
 function board(c: Canvas, x: number, y: number, w: number, h: number): void {
   shadow(c, x + w * 0.03, y + h * 0.06, w * 0.52, h * 0.5);
   const wood = hex('#a86b3c');
-  c.fill(roundRect(x - w / 2, y - h / 2, x + w / 2, y + h / 2, h * 0.18), linear(x, y - h / 2, x, y + h / 2, lighten(wood, 0.15), lighten(wood, -0.15)));
+  c.fill(
+    roundRect(x - w / 2, y - h / 2, x + w / 2, y + h / 2, h * 0.18),
+    linear(x, y - h / 2, x, y + h / 2, lighten(wood, 0.15), lighten(wood, -0.15)),
+  );
   for (let i = 1; i < 7; i++) {
     const gy = y - h / 2 + (h * i) / 7;
     c.fill(capsule(x - w * 0.45, gy, x + w * 0.45, gy + h * 0.02, 1.2), lighten(wood, -0.3), 0.25);
@@ -57,17 +67,35 @@ function burgerWith(bacon: boolean): Painter {
     const w = s * 0.82;
     shadow(c, x, y + s * 0.34, w * 0.55, s * 0.08);
     const bun = hex('#d9954a');
-    c.fill(roundRect(x - w * 0.46, y + s * 0.16, x + w * 0.46, y + s * 0.32, s * 0.07), linear(x, y + s * 0.16, x, y + s * 0.32, lighten(bun, 0.1), lighten(bun, -0.2)));
-    c.fill(roundRect(x - w * 0.52, y + s * 0.04, x + w * 0.52, y + s * 0.19, s * 0.07), linear(x, y, x, y + s * 0.2, hex('#6b3a22'), hex('#3b1f12')));
-    for (let i = 0; i < 40; i++) c.fill(circle(x + (rnd() - 0.5) * w * 0.95, y + s * 0.07 + rnd() * s * 0.1, s * 0.008), hex('#2a140b'), 0.6);
+    c.fill(
+      roundRect(x - w * 0.46, y + s * 0.16, x + w * 0.46, y + s * 0.32, s * 0.07),
+      linear(x, y + s * 0.16, x, y + s * 0.32, lighten(bun, 0.1), lighten(bun, -0.2)),
+    );
+    c.fill(
+      roundRect(x - w * 0.52, y + s * 0.04, x + w * 0.52, y + s * 0.19, s * 0.07),
+      linear(x, y, x, y + s * 0.2, hex('#6b3a22'), hex('#3b1f12')),
+    );
+    for (let i = 0; i < 40; i++)
+      c.fill(circle(x + (rnd() - 0.5) * w * 0.95, y + s * 0.07 + rnd() * s * 0.1, s * 0.008), hex('#2a140b'), 0.6);
     const cheese = hex('#f7c531');
-    c.fill(polygon([[x - w * 0.55, y + s * 0.02], [x + w * 0.55, y + s * 0.02], [x + w * 0.35, y + s * 0.08], [x - w * 0.3, y + s * 0.09]]), cheese);
+    c.fill(
+      polygon([
+        [x - w * 0.55, y + s * 0.02],
+        [x + w * 0.55, y + s * 0.02],
+        [x + w * 0.35, y + s * 0.08],
+        [x - w * 0.3, y + s * 0.09],
+      ]),
+      cheese,
+    );
     c.fill(capsule(x - w * 0.2, y + s * 0.05, x - w * 0.2, y + s * 0.13, s * 0.025), cheese);
     c.fill(capsule(x + w * 0.15, y + s * 0.05, x + w * 0.15, y + s * 0.1, s * 0.022), cheese);
     if (bacon) {
       for (let i = 0; i < 3; i++) {
         const by = y - s * 0.01 + i * s * 0.012;
-        c.fill(capsule(x - w * 0.5 + i * 8, by, x + w * 0.48, by - s * 0.02, s * 0.018), hex(i % 2 ? '#b5442f' : '#8f2f20'));
+        c.fill(
+          capsule(x - w * 0.5 + i * 8, by, x + w * 0.48, by - s * 0.02, s * 0.018),
+          hex(i % 2 ? '#b5442f' : '#8f2f20'),
+        );
       }
     }
     c.fill(roundRect(x - w * 0.47, y - s * 0.03, x + w * 0.47, y + s * 0.01, s * 0.02), hex('#d8362b'));
@@ -81,7 +109,16 @@ function burgerWith(bacon: boolean): Painter {
     for (let i = 0; i < 18; i++) {
       const a = Math.PI * (1.1 + rnd() * 0.8);
       const d = 0.25 + rnd() * 0.65;
-      c.fill(ellipse(x + Math.cos(a) * w * 0.45 * d, y - s * 0.07 + Math.sin(a) * s * 0.26 * d, s * 0.014, s * 0.008, rnd() * 3), hex('#fbeccc'));
+      c.fill(
+        ellipse(
+          x + Math.cos(a) * w * 0.45 * d,
+          y - s * 0.07 + Math.sin(a) * s * 0.26 * d,
+          s * 0.014,
+          s * 0.008,
+          rnd() * 3,
+        ),
+        hex('#fbeccc'),
+      );
     }
   };
 }
@@ -91,8 +128,14 @@ export const burgerBacon = burgerWith(true);
 
 export const hotdog: Painter = (c, _rnd, x, y, s) => {
   shadow(c, x, y + s * 0.16, s * 0.5, s * 0.1);
-  c.fill(ellipse(x, y + s * 0.05, s * 0.48, s * 0.16), linear(x, y - s * 0.1, x, y + s * 0.2, hex('#f0b466'), hex('#bf7633')));
-  c.fill(capsule(x - s * 0.46, y - s * 0.02, x + s * 0.46, y - s * 0.02, s * 0.075), linear(x, y - s * 0.1, x, y + s * 0.06, hex('#c2482f'), hex('#7c2416')));
+  c.fill(
+    ellipse(x, y + s * 0.05, s * 0.48, s * 0.16),
+    linear(x, y - s * 0.1, x, y + s * 0.2, hex('#f0b466'), hex('#bf7633')),
+  );
+  c.fill(
+    capsule(x - s * 0.46, y - s * 0.02, x + s * 0.46, y - s * 0.02, s * 0.075),
+    linear(x, y - s * 0.1, x, y + s * 0.06, hex('#c2482f'), hex('#7c2416')),
+  );
   c.fill(capsule(x - s * 0.3, y - s * 0.06, x + s * 0.25, y - s * 0.06, s * 0.012), WHITE, 0.35);
   for (let i = 0; i < 9; i++) {
     const px = x - s * 0.36 + i * s * 0.085;
@@ -106,9 +149,20 @@ export const fries: Painter = (c, rnd, x, y, s) => {
   for (let i = 0; i < 16; i++) {
     const fx = x - s * 0.2 + rnd() * s * 0.4;
     const tilt = (rnd() - 0.5) * s * 0.12;
-    c.fill(capsule(fx, y + s * 0.05, fx + tilt, y - s * 0.3 - rnd() * s * 0.12, s * 0.028), linear(fx - 10, 0, fx + 10, 0, hex('#ffd65c'), hex('#e9a92a')));
+    c.fill(
+      capsule(fx, y + s * 0.05, fx + tilt, y - s * 0.3 - rnd() * s * 0.12, s * 0.028),
+      linear(fx - 10, 0, fx + 10, 0, hex('#ffd65c'), hex('#e9a92a')),
+    );
   }
-  c.fill(polygon([[x - s * 0.27, y - s * 0.05], [x + s * 0.27, y - s * 0.05], [x + s * 0.21, y + s * 0.42], [x - s * 0.21, y + s * 0.42]]), linear(x - s * 0.3, 0, x + s * 0.3, 0, hex('#e0382f'), hex('#a6221b')));
+  c.fill(
+    polygon([
+      [x - s * 0.27, y - s * 0.05],
+      [x + s * 0.27, y - s * 0.05],
+      [x + s * 0.21, y + s * 0.42],
+      [x - s * 0.21, y + s * 0.42],
+    ]),
+    linear(x - s * 0.3, 0, x + s * 0.3, 0, hex('#e0382f'), hex('#a6221b')),
+  );
   c.fill(capsule(x - s * 0.24, y + s * 0.08, x + s * 0.24, y + s * 0.08, s * 0.025), WHITE, 0.85);
 };
 
@@ -117,7 +171,10 @@ export function drink(liquid: RGB, garnish: RGB = hex('#c8e04a')): Painter {
     const w = s * 0.34;
     shadow(c, x, y + s * 0.44, w * 0.7, s * 0.05);
     c.fill(roundRect(x - w / 2, y - s * 0.4, x + w / 2, y + s * 0.44, s * 0.05), WHITE, 0.28);
-    c.fill(roundRect(x - w / 2 + 4, y - s * 0.26, x + w / 2 - 4, y + s * 0.41, s * 0.04), linear(x, y - s * 0.26, x, y + s * 0.41, lighten(liquid, 0.15), lighten(liquid, -0.25)));
+    c.fill(
+      roundRect(x - w / 2 + 4, y - s * 0.26, x + w / 2 - 4, y + s * 0.41, s * 0.04),
+      linear(x, y - s * 0.26, x, y + s * 0.41, lighten(liquid, 0.15), lighten(liquid, -0.25)),
+    );
     for (let i = 0; i < 3; i++) {
       const ix = x - w * 0.25 + rnd() * w * 0.4;
       const iy = y - s * 0.2 + i * s * 0.12;
@@ -143,14 +200,17 @@ export function pizza(topping: Topping): Painter {
     const chocolate = topping === 'chocolate';
     c.fill(circle(x, y, r * 0.86), chocolate ? hex('#4a2615') : hex('#c23a26'));
     if (!chocolate) {
-      scatter(rnd, x, y, r * 0.74, 70, (px, py) => c.fill(circle(px, py, r * (0.07 + rnd() * 0.06)), hex(rnd() > 0.5 ? '#f6dc86' : '#f2cf6a'), 0.92));
+      scatter(rnd, x, y, r * 0.74, 70, (px, py) =>
+        c.fill(circle(px, py, r * (0.07 + rnd() * 0.06)), hex(rnd() > 0.5 ? '#f6dc86' : '#f2cf6a'), 0.92),
+      );
     }
     const top = (n: number, draw: (px: number, py: number) => void) => scatter(rnd, x, y, r * 0.7, n, draw);
     if (topping === 'calabresa') {
       top(14, (px, py) => {
         c.fill(circle(px, py, r * 0.1), hex('#9e2c1f'));
         c.fill(circle(px, py, r * 0.085), hex('#b83c2a'));
-        for (let k = 0; k < 3; k++) c.fill(circle(px + (rnd() - 0.5) * r * 0.1, py + (rnd() - 0.5) * r * 0.1, r * 0.012), hex('#f3d7a0'));
+        for (let k = 0; k < 3; k++)
+          c.fill(circle(px + (rnd() - 0.5) * r * 0.1, py + (rnd() - 0.5) * r * 0.1, r * 0.012), hex('#f3d7a0'));
       });
       top(10, (px, py) => c.fill(subtract(circle(px, py, r * 0.07), circle(px, py, r * 0.05)), hex('#f4eee2'), 0.9));
     } else if (topping === 'margherita') {
@@ -158,14 +218,18 @@ export function pizza(topping: Topping): Painter {
       top(9, (px, py) => c.fill(ellipse(px, py, r * 0.07, r * 0.035, rnd() * 3), hex('#2f8a2f')));
       top(10, (px, py) => c.fill(circle(px, py, r * 0.045), hex('#d9412e')));
     } else if (topping === 'portuguesa') {
-      top(10, (px, py) => c.fill(roundRect(px - r * 0.06, py - r * 0.05, px + r * 0.06, py + r * 0.05, 3), hex('#f0a1a0')));
+      top(10, (px, py) =>
+        c.fill(roundRect(px - r * 0.06, py - r * 0.05, px + r * 0.06, py + r * 0.05, 3), hex('#f0a1a0')),
+      );
       top(4, (px, py) => {
         c.fill(ellipse(px, py, r * 0.11, r * 0.09), hex('#fdfbf5'));
         c.fill(circle(px, py, r * 0.045), hex('#f6b11a'));
       });
       top(12, (px, py) => c.fill(subtract(circle(px, py, r * 0.035), circle(px, py, r * 0.015)), hex('#1d1d1b')));
     } else if (topping === 'frango') {
-      top(26, (px, py) => c.fill(roundRect(px - r * 0.05, py - r * 0.03, px + r * 0.05, py + r * 0.03, 3), hex('#e8cf9a')));
+      top(26, (px, py) =>
+        c.fill(roundRect(px - r * 0.05, py - r * 0.03, px + r * 0.05, py + r * 0.03, 3), hex('#e8cf9a')),
+      );
       top(12, (px, py) => c.fill(circle(px, py, r * 0.06), hex('#fff6dc'), 0.95));
       top(6, (px, py) => c.fill(circle(px, py, r * 0.03), hex('#3c8f2c')));
     } else {
@@ -173,7 +237,12 @@ export function pizza(topping: Topping): Painter {
         c.fill(ellipse(px, py, r * 0.09, r * 0.07, rnd() * 3), hex('#d8283a'));
         c.fill(circle(px - r * 0.02, py - r * 0.02, r * 0.02), WHITE, 0.4);
       });
-      top(40, (px, py) => c.fill(capsule(px, py, px + r * 0.03, py + r * 0.01, r * 0.01), hex(['#f5d90a', '#ffffff', '#ff8fb1', '#7ad3f5'][Math.floor(rnd() * 4)])));
+      top(40, (px, py) =>
+        c.fill(
+          capsule(px, py, px + r * 0.03, py + r * 0.01, r * 0.01),
+          hex(['#f5d90a', '#ffffff', '#ff8fb1', '#7ad3f5'][Math.floor(rnd() * 4)]),
+        ),
+      );
     }
     for (let i = 0; i < 8; i++) {
       const a = (i * Math.PI) / 4 + 0.2;
@@ -196,10 +265,13 @@ function acaiToppings(c: Canvas, rnd: () => number, x: number, y: number, rx: nu
   for (let i = 0; i < 3; i++) {
     const [px, py] = spot(0.25 + i * 0.18, -0.3 + i * 0.25);
     c.fill(ellipse(px, py, rx * 0.1, ry * 0.2, 0.4), radial(px, py, rx * 0.12, hex('#ef3b4f'), hex('#b3142a')));
-    for (let k = 0; k < 5; k++) c.fill(circle(px + (rnd() - 0.5) * rx * 0.1, py + (rnd() - 0.5) * ry * 0.25, 1.2), hex('#ffe08a'));
+    for (let k = 0; k < 5; k++)
+      c.fill(circle(px + (rnd() - 0.5) * rx * 0.1, py + (rnd() - 0.5) * ry * 0.25, 1.2), hex('#ffe08a'));
     c.fill(ellipse(px, py - ry * 0.2, rx * 0.05, ry * 0.05), hex('#3d9a34'));
   }
-  scatter(rnd, x + rx * 0.05, y + ry * 0.35, rx * 0.3, 40, (px, py) => c.fill(circle(px, py, rx * (0.02 + rnd() * 0.02)), hex(rnd() > 0.5 ? '#c0823f' : '#9a5f28')));
+  scatter(rnd, x + rx * 0.05, y + ry * 0.35, rx * 0.3, 40, (px, py) =>
+    c.fill(circle(px, py, rx * (0.02 + rnd() * 0.02)), hex(rnd() > 0.5 ? '#c0823f' : '#9a5f28')),
+  );
   // A zigzag drizzle of condensed milk.
   let [px, py] = spot(-0.7, -0.3);
   for (let i = 1; i <= 8; i++) {
@@ -223,9 +295,35 @@ export const acaiBowl: Painter = (c, rnd, x, y, s) => {
 export const acaiCup: Painter = (c, rnd, x, y, s) => {
   const w = s * 0.42;
   shadow(c, x, y + s * 0.44, w * 0.7, s * 0.05);
-  c.fill(polygon([[x - w / 2, y - s * 0.3], [x + w / 2, y - s * 0.3], [x + w * 0.38, y + s * 0.44], [x - w * 0.38, y + s * 0.44]]), radial(x - w * 0.2, y, w, hex('#6b2a70'), hex('#2e0d33')));
-  c.fill(polygon([[x - w * 0.47, y - s * 0.02], [x + w * 0.47, y - s * 0.02], [x + w * 0.46, y + s * 0.04], [x - w * 0.46, y + s * 0.04]]), hex('#f6e7a8'), 0.9);
-  c.fill(polygon([[x - w * 0.43, y + s * 0.2], [x + w * 0.43, y + s * 0.2], [x + w * 0.42, y + s * 0.25], [x - w * 0.42, y + s * 0.25]]), hex('#c0823f'), 0.9);
+  c.fill(
+    polygon([
+      [x - w / 2, y - s * 0.3],
+      [x + w / 2, y - s * 0.3],
+      [x + w * 0.38, y + s * 0.44],
+      [x - w * 0.38, y + s * 0.44],
+    ]),
+    radial(x - w * 0.2, y, w, hex('#6b2a70'), hex('#2e0d33')),
+  );
+  c.fill(
+    polygon([
+      [x - w * 0.47, y - s * 0.02],
+      [x + w * 0.47, y - s * 0.02],
+      [x + w * 0.46, y + s * 0.04],
+      [x - w * 0.46, y + s * 0.04],
+    ]),
+    hex('#f6e7a8'),
+    0.9,
+  );
+  c.fill(
+    polygon([
+      [x - w * 0.43, y + s * 0.2],
+      [x + w * 0.43, y + s * 0.2],
+      [x + w * 0.42, y + s * 0.25],
+      [x - w * 0.42, y + s * 0.25],
+    ]),
+    hex('#c0823f'),
+    0.9,
+  );
   c.fill(ellipse(x, y - s * 0.3, w * 0.52, s * 0.06), hex('#3a1340'));
   acaiToppings(c, rnd, x, y - s * 0.34, w * 0.5, s * 0.08);
   c.fill(roundRect(x - w * 0.4, y - s * 0.28, x - w * 0.32, y + s * 0.4, 3), WHITE, 0.3);
@@ -236,24 +334,38 @@ export const acaiCup: Painter = (c, rnd, x, y, s) => {
 
 function rice(c: Canvas, rnd: () => number, x: number, y: number, r: number): void {
   c.fill(circle(x, y, r, 3), hex('#f3ecdc'));
-  scatter(rnd, x, y, r * 0.95, 120, (px, py) => c.fill(ellipse(px, py, r * 0.05, r * 0.022, rnd() * 3), hex(rnd() > 0.5 ? '#fffdf6' : '#e4dac4')));
+  scatter(rnd, x, y, r * 0.95, 120, (px, py) =>
+    c.fill(ellipse(px, py, r * 0.05, r * 0.022, rnd() * 3), hex(rnd() > 0.5 ? '#fffdf6' : '#e4dac4')),
+  );
 }
 
 function beans(c: Canvas, rnd: () => number, x: number, y: number, r: number): void {
   c.fill(circle(x, y, r, 3), hex('#4a2a1a'));
-  scatter(rnd, x, y, r * 0.9, 50, (px, py) => c.fill(ellipse(px, py, r * 0.09, r * 0.06, rnd() * 3), hex(rnd() > 0.5 ? '#5e3522' : '#3a1f12')));
+  scatter(rnd, x, y, r * 0.9, 50, (px, py) =>
+    c.fill(ellipse(px, py, r * 0.09, r * 0.06, rnd() * 3), hex(rnd() > 0.5 ? '#5e3522' : '#3a1f12')),
+  );
   scatter(rnd, x, y, r * 0.8, 12, (px, py) => c.fill(circle(px, py, r * 0.03), WHITE, 0.35));
 }
 
 function salad(c: Canvas, rnd: () => number, x: number, y: number, r: number): void {
-  scatter(rnd, x, y, r * 0.8, 16, (px, py) => c.fill(circle(px, py, r * (0.25 + rnd() * 0.15)), hex(['#5aa83a', '#78c04a', '#3f8d2b'][Math.floor(rnd() * 3)])));
+  scatter(rnd, x, y, r * 0.8, 16, (px, py) =>
+    c.fill(circle(px, py, r * (0.25 + rnd() * 0.15)), hex(['#5aa83a', '#78c04a', '#3f8d2b'][Math.floor(rnd() * 3)])),
+  );
   scatter(rnd, x, y, r * 0.6, 4, (px, py) => {
     c.fill(circle(px, py, r * 0.2), hex('#de3b2c'));
     c.fill(circle(px, py, r * 0.14), hex('#f06a4f'));
   });
 }
 
-function grillMarks(c: Canvas, x: number, y: number, w: number, angle = -0.6, count = 4, color: RGB = hex('#2a140a')): void {
+function grillMarks(
+  c: Canvas,
+  x: number,
+  y: number,
+  w: number,
+  angle = -0.6,
+  count = 4,
+  color: RGB = hex('#2a140a'),
+): void {
   for (let i = 0; i < count; i++) {
     const off = (i - (count - 1) / 2) * w * 0.3;
     const dx = Math.cos(angle) * w * 0.4;
@@ -282,7 +394,10 @@ export const frangoGrelhado: Painter = (c, rnd, x, y, s) => {
   plate(c, x, y, r);
   rice(c, rnd, x - r * 0.32, y - r * 0.15, r * 0.32);
   salad(c, rnd, x - r * 0.25, y + r * 0.35, r * 0.28);
-  c.fill(ellipse(x + r * 0.25, y + r * 0.05, r * 0.36, r * 0.26, 0.5), radial(x + r * 0.1, y - r * 0.1, r * 0.5, hex('#f1c27a'), hex('#c8873e')));
+  c.fill(
+    ellipse(x + r * 0.25, y + r * 0.05, r * 0.36, r * 0.26, 0.5),
+    radial(x + r * 0.1, y - r * 0.1, r * 0.5, hex('#f1c27a'), hex('#c8873e')),
+  );
   grillMarks(c, x + r * 0.25, y + r * 0.05, r * 0.45, -0.9, 4, hex('#6b3b17'));
 };
 
@@ -292,7 +407,9 @@ export const parmegiana: Painter = (c, rnd, x, y, s) => {
   rice(c, rnd, x - r * 0.4, y - r * 0.25, r * 0.28);
   c.fill(roundRect(x - r * 0.3, y - r * 0.2, x + r * 0.55, y + r * 0.45, r * 0.2), hex('#c9863e'));
   c.fill(roundRect(x - r * 0.26, y - r * 0.16, x + r * 0.51, y + r * 0.41, r * 0.18), hex('#c0392b'));
-  scatter(rnd, x + r * 0.12, y + r * 0.12, r * 0.28, 24, (px, py) => c.fill(circle(px, py, r * 0.08), hex('#f7e3a0'), 0.9));
+  scatter(rnd, x + r * 0.12, y + r * 0.12, r * 0.28, 24, (px, py) =>
+    c.fill(circle(px, py, r * 0.08), hex('#f7e3a0'), 0.9),
+  );
   scatter(rnd, x + r * 0.12, y + r * 0.12, r * 0.3, 10, (px, py) => c.fill(circle(px, py, r * 0.015), hex('#2f7a2a')));
   c.fill(roundRect(x - r * 0.55, y + r * 0.2, x - r * 0.35, y + r * 0.5, r * 0.05), hex('#f3c34e'));
 };
@@ -301,8 +418,16 @@ export const peixe: Painter = (c, rnd, x, y, s) => {
   const r = s * 0.5;
   plate(c, x, y, r);
   salad(c, rnd, x - r * 0.35, y - r * 0.25, r * 0.3);
-  c.fill(ellipse(x + r * 0.1, y + r * 0.1, r * 0.5, r * 0.24, -0.3), radial(x, y, r * 0.5, hex('#fbe9cf'), hex('#e2b57c')));
-  for (let i = 0; i < 4; i++) c.fill(capsule(x - r * 0.2 + i * r * 0.16, y + r * 0.05 + i * 4, x - r * 0.1 + i * r * 0.16, y + r * 0.25, 1.5), hex('#c48a4a'), 0.6);
+  c.fill(
+    ellipse(x + r * 0.1, y + r * 0.1, r * 0.5, r * 0.24, -0.3),
+    radial(x, y, r * 0.5, hex('#fbe9cf'), hex('#e2b57c')),
+  );
+  for (let i = 0; i < 4; i++)
+    c.fill(
+      capsule(x - r * 0.2 + i * r * 0.16, y + r * 0.05 + i * 4, x - r * 0.1 + i * r * 0.16, y + r * 0.25, 1.5),
+      hex('#c48a4a'),
+      0.6,
+    );
   c.fill(circle(x + r * 0.5, y - r * 0.3, r * 0.14), hex('#f4e04d'));
   c.fill(circle(x + r * 0.5, y - r * 0.3, r * 0.11), hex('#fbf2a1'));
 };
@@ -320,7 +445,17 @@ export const feijoada: Painter = (c, rnd, x, y, s) => {
   c.fill(ellipse(x + r * 0.75, y + r * 0.75, r * 0.17, r * 0.15), hex('#fbc35a'));
   for (let i = 0; i < 6; i++) {
     const a = (i * Math.PI) / 3;
-    c.fill(capsule(x + r * 0.75, y + r * 0.75, x + r * 0.75 + Math.cos(a) * r * 0.16, y + r * 0.75 + Math.sin(a) * r * 0.14, 1.2), hex('#f39a1f'), 0.8);
+    c.fill(
+      capsule(
+        x + r * 0.75,
+        y + r * 0.75,
+        x + r * 0.75 + Math.cos(a) * r * 0.16,
+        y + r * 0.75 + Math.sin(a) * r * 0.14,
+        1.2,
+      ),
+      hex('#f39a1f'),
+      0.8,
+    );
   }
 };
 
@@ -332,10 +467,17 @@ export const steak: Painter = (c, rnd, x, y, s) => {
   for (let i = 0; i < 5; i++) {
     const px = x + s * 0.3 + (rnd() - 0.5) * s * 0.1;
     const py = y - s * 0.2 + i * s * 0.1;
-    c.fill(capsule(px - s * 0.07, py, px + s * 0.07, py + s * 0.03, s * 0.03), linear(px - 20, py, px + 20, py, hex('#f7cf6a'), hex('#d99a34')));
+    c.fill(
+      capsule(px - s * 0.07, py, px + s * 0.07, py + s * 0.03, s * 0.03),
+      linear(px - 20, py, px + 20, py, hex('#f7cf6a'), hex('#d99a34')),
+    );
   }
   c.fill(capsule(x - s * 0.4, y + s * 0.28, x - s * 0.1, y + s * 0.3, s * 0.008), hex('#4f7a2b'));
-  for (let i = 0; i < 8; i++) c.fill(ellipse(x - s * 0.38 + i * s * 0.035, y + s * 0.28 + (i % 2 ? -6 : 6), s * 0.02, s * 0.006, i % 2 ? 0.6 : -0.6), hex('#5d8f33'));
+  for (let i = 0; i < 8; i++)
+    c.fill(
+      ellipse(x - s * 0.38 + i * s * 0.035, y + s * 0.28 + (i % 2 ? -6 : 6), s * 0.02, s * 0.006, i % 2 ? 0.6 : -0.6),
+      hex('#5d8f33'),
+    );
   scatter(rnd, x - s * 0.05, y, s * 0.3, 30, (px, py) => c.fill(circle(px, py, 1.3), WHITE, 0.8));
 };
 
@@ -347,8 +489,12 @@ export const espetinho: Painter = (c, rnd, x, y, s) => {
     c.fill(capsule(x - s * 0.48, sy + s * 0.02, x + s * 0.48, sy - s * 0.02, s * 0.012), hex('#d9b98a'));
     colours.forEach((col, i) => {
       const px = x - s * 0.3 + i * s * 0.1;
-      c.fill(roundRect(px - s * 0.045, sy - s * 0.055, px + s * 0.045, sy + s * 0.055, s * 0.02), radial(px - 5, sy - 5, s * 0.08, lighten(hex(col), 0.15), lighten(hex(col), -0.2)));
-      if (col === '#7a3a1f') c.fill(capsule(px - s * 0.03, sy - s * 0.03, px + s * 0.03, sy + s * 0.03, s * 0.006), hex('#2a140a'), 0.7);
+      c.fill(
+        roundRect(px - s * 0.045, sy - s * 0.055, px + s * 0.045, sy + s * 0.055, s * 0.02),
+        radial(px - 5, sy - 5, s * 0.08, lighten(hex(col), 0.15), lighten(hex(col), -0.2)),
+      );
+      if (col === '#7a3a1f')
+        c.fill(capsule(px - s * 0.03, sy - s * 0.03, px + s * 0.03, sy + s * 0.03, s * 0.006), hex('#2a140a'), 0.7);
     });
   }
   scatter(rnd, x, y, s * 0.4, 20, (px, py) => c.fill(circle(px, py, 1.2), hex('#e9a33a'), 0.8));
@@ -359,8 +505,15 @@ export const espetinho: Painter = (c, rnd, x, y, s) => {
 function nigiri(c: Canvas, rnd: () => number, x: number, y: number, w: number, fish: RGB): void {
   shadow(c, x, y + w * 0.22, w * 0.55, w * 0.1);
   c.fill(roundRect(x - w / 2, y - w * 0.12, x + w / 2, y + w * 0.2, w * 0.14), hex('#f7f4ec'));
-  for (let i = 0; i < 20; i++) c.fill(ellipse(x + (rnd() - 0.5) * w * 0.8, y + w * 0.06 + rnd() * w * 0.1, w * 0.03, w * 0.014, rnd() * 3), hex('#e4ded0'));
-  c.fill(roundRect(x - w * 0.56, y - w * 0.22, x + w * 0.56, y + w * 0.04, w * 0.13), linear(x, y - w * 0.22, x, y + w * 0.04, lighten(fish, 0.15), lighten(fish, -0.1)));
+  for (let i = 0; i < 20; i++)
+    c.fill(
+      ellipse(x + (rnd() - 0.5) * w * 0.8, y + w * 0.06 + rnd() * w * 0.1, w * 0.03, w * 0.014, rnd() * 3),
+      hex('#e4ded0'),
+    );
+  c.fill(
+    roundRect(x - w * 0.56, y - w * 0.22, x + w * 0.56, y + w * 0.04, w * 0.13),
+    linear(x, y - w * 0.22, x, y + w * 0.04, lighten(fish, 0.15), lighten(fish, -0.1)),
+  );
   for (let i = 0; i < 4; i++) {
     const px = x - w * 0.35 + i * w * 0.22;
     c.fill(capsule(px, y - w * 0.2, px + w * 0.1, y + w * 0.02, w * 0.02), WHITE, 0.45);
@@ -377,7 +530,10 @@ function maki(c: Canvas, rnd: () => number, x: number, y: number, r: number, cen
 }
 
 export const sushiCombo: Painter = (c, rnd, x, y, s) => {
-  c.fill(roundRect(x - s * 0.55, y - s * 0.42, x + s * 0.55, y + s * 0.42, s * 0.05), linear(x, y - s * 0.42, x, y + s * 0.42, hex('#3a3a3f'), hex('#1f1f23')));
+  c.fill(
+    roundRect(x - s * 0.55, y - s * 0.42, x + s * 0.55, y + s * 0.42, s * 0.05),
+    linear(x, y - s * 0.42, x, y + s * 0.42, hex('#3a3a3f'), hex('#1f1f23')),
+  );
   nigiri(c, rnd, x - s * 0.25, y - s * 0.18, s * 0.36, hex('#f47c48'));
   nigiri(c, rnd, x + s * 0.22, y - s * 0.18, s * 0.36, hex('#d9363e'));
   maki(c, rnd, x - s * 0.3, y + s * 0.2, s * 0.12, hex('#f47c48'));
@@ -401,7 +557,9 @@ export const uramaki: Painter = (c, rnd, x, y, s) => {
     const r = s * 0.13;
     shadow(c, px, py + r * 0.3, r * 1.05, r * 0.5);
     c.fill(circle(px, py, r), hex('#f7f4ec'));
-    scatter(rnd, px, py, r * 0.9, 14, (qx, qy) => c.fill(ellipse(qx, qy, r * 0.06, r * 0.03, rnd() * 3), hex('#f1e6c9')));
+    scatter(rnd, px, py, r * 0.9, 14, (qx, qy) =>
+      c.fill(ellipse(qx, qy, r * 0.06, r * 0.03, rnd() * 3), hex('#f1e6c9')),
+    );
     c.fill(circle(px, py, r * 0.55), hex('#1d2b1c'));
     c.fill(circle(px, py, r * 0.45), hex('#f7f4ec'));
     c.fill(circle(px - r * 0.1, py, r * 0.2), hex('#f47c48'));
@@ -411,10 +569,22 @@ export const uramaki: Painter = (c, rnd, x, y, s) => {
 
 export const temaki: Painter = (c, rnd, x, y, s) => {
   shadow(c, x, y + s * 0.4, s * 0.2, s * 0.05);
-  c.fill(polygon([[x - s * 0.3, y - s * 0.22], [x + s * 0.3, y - s * 0.3], [x + s * 0.02, y + s * 0.45]]), linear(x - s * 0.3, y, x + s * 0.3, y, hex('#2a3b28'), hex('#142013')));
+  c.fill(
+    polygon([
+      [x - s * 0.3, y - s * 0.22],
+      [x + s * 0.3, y - s * 0.3],
+      [x + s * 0.02, y + s * 0.45],
+    ]),
+    linear(x - s * 0.3, y, x + s * 0.3, y, hex('#2a3b28'), hex('#142013')),
+  );
   c.fill(ellipse(x, y - s * 0.26, s * 0.3, s * 0.1, -0.13), hex('#f7f4ec'));
   c.fill(ellipse(x - s * 0.05, y - s * 0.3, s * 0.18, s * 0.08, -0.3), hex('#f47c48'));
-  for (let i = 0; i < 3; i++) c.fill(capsule(x - s * 0.18 + i * s * 0.08, y - s * 0.35, x - s * 0.12 + i * s * 0.08, y - s * 0.25, 2), WHITE, 0.5);
+  for (let i = 0; i < 3; i++)
+    c.fill(
+      capsule(x - s * 0.18 + i * s * 0.08, y - s * 0.35, x - s * 0.12 + i * s * 0.08, y - s * 0.25, 2),
+      WHITE,
+      0.5,
+    );
   c.fill(ellipse(x + s * 0.14, y - s * 0.32, s * 0.08, s * 0.04, 0.3), hex('#8fd06a'));
   scatter(rnd, x, y - s * 0.3, s * 0.15, 12, (px, py) => c.fill(circle(px, py, 1.5), hex('#f3e2b0')));
 };
@@ -442,7 +612,8 @@ export const saladBowl: Painter = (c, rnd, x, y, s) => {
   c.fill(ellipse(x + r * 0.35, y + r * 0.35, r * 0.16, r * 0.13), hex('#fffdf7'));
   c.fill(circle(x + r * 0.35, y + r * 0.35, r * 0.07), hex('#f5b21c'));
   scatter(rnd, x + r * 0.05, y + r * 0.2, r * 0.15, 30, (px, py) => c.fill(circle(px, py, 1.6), hex('#e8d7a8')));
-  for (let i = 0; i < 6; i++) c.fill(capsule(x - r * 0.1 + i * 5, y + r * 0.05, x + r * 0.05 + i * 5, y + r * 0.25, 1.8), hex('#f08a24'));
+  for (let i = 0; i < 6; i++)
+    c.fill(capsule(x - r * 0.1 + i * 5, y + r * 0.05, x + r * 0.05 + i * 5, y + r * 0.25, 1.8), hex('#f08a24'));
 };
 
 export const wrap: Painter = (c, rnd, x, y, s) => {
@@ -450,7 +621,10 @@ export const wrap: Painter = (c, rnd, x, y, s) => {
   for (let k = 0; k < 2; k++) {
     const px = x - s * 0.12 + k * s * 0.24;
     const py = y + (k ? s * 0.05 : -s * 0.05);
-    c.fill(roundRect(px - s * 0.11, py - s * 0.3, px + s * 0.11, py + s * 0.3, s * 0.1), linear(px - 30, 0, px + 30, 0, hex('#f1d9a8'), hex('#d6b07a')));
+    c.fill(
+      roundRect(px - s * 0.11, py - s * 0.3, px + s * 0.11, py + s * 0.3, s * 0.1),
+      linear(px - 30, 0, px + 30, 0, hex('#f1d9a8'), hex('#d6b07a')),
+    );
     scatter(rnd, px, py + s * 0.1, s * 0.1, 8, (qx, qy) => c.fill(circle(qx, qy, s * 0.012), hex('#b98a4f'), 0.7));
     c.fill(ellipse(px, py - s * 0.28, s * 0.11, s * 0.05), hex('#f1d9a8'));
     c.fill(ellipse(px, py - s * 0.28, s * 0.09, s * 0.035), hex('#6fb544'));
@@ -476,7 +650,15 @@ export const brigadeiros: Painter = (c, rnd, x, y, s) => {
 export const pudim: Painter = (c, _rnd, x, y, s) => {
   plate(c, x, y + s * 0.05, s * 0.5, hex('#f6efe6'));
   c.fill(ellipse(x, y + s * 0.2, s * 0.38, s * 0.12), hex('#b6641a'), 0.85);
-  c.fill(polygon([[x - s * 0.26, y - s * 0.15], [x + s * 0.26, y - s * 0.15], [x + s * 0.33, y + s * 0.18], [x - s * 0.33, y + s * 0.18]]), linear(x, y - s * 0.15, x, y + s * 0.18, hex('#f7d47a'), hex('#e8b24a')));
+  c.fill(
+    polygon([
+      [x - s * 0.26, y - s * 0.15],
+      [x + s * 0.26, y - s * 0.15],
+      [x + s * 0.33, y + s * 0.18],
+      [x - s * 0.33, y + s * 0.18],
+    ]),
+    linear(x, y - s * 0.15, x, y + s * 0.18, hex('#f7d47a'), hex('#e8b24a')),
+  );
   c.fill(ellipse(x, y + s * 0.18, s * 0.33, s * 0.07), hex('#e8b24a'));
   c.fill(ellipse(x, y - s * 0.15, s * 0.26, s * 0.07), hex('#9b4f12'));
   for (let i = 0; i < 5; i++) {
@@ -490,7 +672,11 @@ export const pudim: Painter = (c, _rnd, x, y, s) => {
 export const emptyPlate: Painter = (c, _rnd, x, y, s) => {
   plate(c, x, y, s * 0.42);
   c.fill(capsule(x - s * 0.52, y - s * 0.3, x - s * 0.52, y + s * 0.35, s * 0.018), hex('#c9ccd1'));
-  for (let i = -1; i <= 1; i++) c.fill(capsule(x - s * 0.52 + i * s * 0.025, y - s * 0.42, x - s * 0.52 + i * s * 0.025, y - s * 0.3, s * 0.008), hex('#c9ccd1'));
+  for (let i = -1; i <= 1; i++)
+    c.fill(
+      capsule(x - s * 0.52 + i * s * 0.025, y - s * 0.42, x - s * 0.52 + i * s * 0.025, y - s * 0.3, s * 0.008),
+      hex('#c9ccd1'),
+    );
   c.fill(capsule(x + s * 0.52, y - s * 0.1, x + s * 0.52, y + s * 0.35, s * 0.018), hex('#c9ccd1'));
   c.fill(ellipse(x + s * 0.52, y - s * 0.25, s * 0.035, s * 0.15), hex('#c9ccd1'));
 };

@@ -7,7 +7,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { Canvas } from './canvas';
-import { type PictureSpec,seedPictureSpecs } from './catalog';
+import { type PictureSpec, seedPictureSpecs } from './catalog';
 
 function encode(spec: PictureSpec): Buffer {
   const canvas = new Canvas(spec.width, spec.height);
@@ -38,7 +38,8 @@ function writeAtomically(file: string, data: Buffer): void {
   fs.renameSync(temporary, file);
 }
 
-const missingFrom = (root: string, specs: PictureSpec[]) => specs.filter((spec) => !fs.existsSync(path.join(root, spec.folder, spec.name)));
+const missingFrom = (root: string, specs: PictureSpec[]) =>
+  specs.filter((spec) => !fs.existsSync(path.join(root, spec.folder, spec.name)));
 
 const sleep = (ms: number) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
 

@@ -10,7 +10,11 @@ function itemShape(item: OrderItem) {
     valor: priceText(item.valor_centavos),
     quantidade: String(item.quantidade),
     image: item.image,
-    increments: item.addOns.map((a) => ({ id: String(a.incremento_id), incremento: a.incremento, valor: priceText(a.valor_centavos) })),
+    increments: item.addOns.map((a) => ({
+      id: String(a.incremento_id),
+      incremento: a.incremento,
+      valor: priceText(a.valor_centavos),
+    })),
   };
 }
 

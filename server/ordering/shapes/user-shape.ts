@@ -1,7 +1,8 @@
 import type { Places } from '../../data/places';
 import type { UserRow } from '../../data/users';
 
-const placeShape = (place: { id: number; nome: string } | undefined) => (place ? { id: String(place.id), nome: place.nome } : null);
+const placeShape = (place: { id: number; nome: string } | undefined) =>
+  place ? { id: String(place.id), nome: place.nome } : null;
 
 export function userShape(row: UserRow, places: Places) {
   return {

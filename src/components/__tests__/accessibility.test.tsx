@@ -47,15 +47,62 @@ type State = Partial<Record<'checked' | 'selected' | 'disabled' | 'expanded', bo
  * Each piece as a reader meets it: found by its role and name, with the state it announces, and
  * (for the toggles) the state after one press.
  */
-const pieces: { piece: string; element: () => React.ReactElement; route?: '/' | '/search'; auth?: boolean; role: string; name: string | RegExp; state?: State; pressed?: State }[] = [
-  { piece: 'bottom bar, current entry', element: () => <ScreenFrame bottomBar />, route: '/search', role: 'link', name: 'Busca', state: { selected: true } },
-  { piece: 'bottom bar, other entry', element: () => <ScreenFrame bottomBar />, route: '/search', role: 'link', name: 'Home', state: { selected: false } },
+const pieces: {
+  piece: string;
+  element: () => React.ReactElement;
+  route?: '/' | '/search';
+  auth?: boolean;
+  role: string;
+  name: string | RegExp;
+  state?: State;
+  pressed?: State;
+}[] = [
+  {
+    piece: 'bottom bar, current entry',
+    element: () => <ScreenFrame bottomBar />,
+    route: '/search',
+    role: 'link',
+    name: 'Busca',
+    state: { selected: true },
+  },
+  {
+    piece: 'bottom bar, other entry',
+    element: () => <ScreenFrame bottomBar />,
+    route: '/search',
+    role: 'link',
+    name: 'Home',
+    state: { selected: false },
+  },
   { piece: 'strip entry chosen', element: () => strip, role: 'button', name: 'Pizza', state: { selected: true } },
   { piece: 'strip entry not chosen', element: () => strip, role: 'button', name: 'Sushi', state: { selected: false } },
-  { piece: 'change check box', element: () => <Box />, role: 'checkbox', name: '50', state: { checked: false }, pressed: { checked: true } },
-  { piece: 'location switch', element: () => <Switch />, role: 'switch', name: 'Enviar sua localização', state: { checked: true }, pressed: { checked: false } },
-  { piece: 'closed store card', element: () => <StoreCard establishment={store(2, { state: 'fechado' })} height={200} width={200} picture="lazy" />, role: 'button', name: 'Loja 2, Fechado' },
-  { piece: 'open store card that takes cards', element: () => <StoreCard establishment={store(3, { acceptcard: '1' })} height={200} width={200} picture="high" />, role: 'button', name: 'Loja 3' },
+  {
+    piece: 'change check box',
+    element: () => <Box />,
+    role: 'checkbox',
+    name: '50',
+    state: { checked: false },
+    pressed: { checked: true },
+  },
+  {
+    piece: 'location switch',
+    element: () => <Switch />,
+    role: 'switch',
+    name: 'Enviar sua localização',
+    state: { checked: true },
+    pressed: { checked: false },
+  },
+  {
+    piece: 'closed store card',
+    element: () => <StoreCard establishment={store(2, { state: 'fechado' })} height={200} width={200} picture="lazy" />,
+    role: 'button',
+    name: 'Loja 2, Fechado',
+  },
+  {
+    piece: 'open store card that takes cards',
+    element: () => <StoreCard establishment={store(3, { acceptcard: '1' })} height={200} width={200} picture="high" />,
+    role: 'button',
+    name: 'Loja 3',
+  },
   { piece: 'waiting dots', element: () => <LoadingDots />, role: 'progressbar', name: 'Carregando' },
 ];
 
@@ -73,7 +120,11 @@ describe('names and states readers get', () => {
   test('the frame marks its landmarks: the top bar, the main part and the navigation', async () => {
     await renderScreen(<ScreenFrame appBar bottomBar />);
     const landmark = (role: string) => withRole(role).map((node) => node.props.accessibilityLabel ?? '');
-    expect([landmark('banner'), landmark('main'), landmark('navigation')]).toEqual([[''], [''], ['Navegação principal']]);
+    expect([landmark('banner'), landmark('main'), landmark('navigation')]).toEqual([
+      [''],
+      [''],
+      ['Navegação principal'],
+    ]);
   });
 
   test('the waiting dots and the message bar speak up without interrupting', async () => {

@@ -15,7 +15,8 @@ function FullChrome() {
   );
 }
 
-const chrome = (route: RouteName, auth = false) => renderScreen(<FullChrome />, { route, model: fakeMainState({ auth }) });
+const chrome = (route: RouteName, auth = false) =>
+  renderScreen(<FullChrome />, { route, model: fakeMainState({ auth }) });
 
 const openMenu = async () => fireEvent.press(screen.getByLabelText('Abrir menu'));
 const menuEntries = () => screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel);

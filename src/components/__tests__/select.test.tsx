@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type Option,parseOptionId, select, selectStatic } from '../select';
+import { type Option, parseOptionId, select, selectStatic } from '../select';
 
 const bairros: Option[] = [
   { id: '12', nome: 'Centro' },
@@ -90,10 +90,14 @@ describe('select', () => {
   test('a new list of the same kind keeps the last one usable; a list of another kind waits as "Carregando"', async () => {
     const onChanged = jest.fn();
     const professions = [{ id: '1', profissao: 'Pintor' }];
-    const view = await render(select({ source: Promise.resolve(professions), text: 'Profissão', mapName: 'profissao', onChanged }));
+    const view = await render(
+      select({ source: Promise.resolve(professions), text: 'Profissão', mapName: 'profissao', onChanged }),
+    );
     await screen.findByRole('button', { name: 'Profissão' });
 
-    await view.rerender(select({ source: deferred<Option[]>().promise, text: 'Profissão', mapName: 'profissao', onChanged }));
+    await view.rerender(
+      select({ source: deferred<Option[]>().promise, text: 'Profissão', mapName: 'profissao', onChanged }),
+    );
     expect(screen.getByRole('button', { name: 'Profissão' })).toBeTruthy();
 
     const businesses = deferred<Option[]>();
@@ -106,7 +110,14 @@ describe('select', () => {
   });
 
   test('uses the name member given by mapName', async () => {
-    await render(select({ source: Promise.resolve([{ id: '3', categoria: 'Pizza' }]), text: 'Categoria', mapName: 'categoria', onChanged: jest.fn() }));
+    await render(
+      select({
+        source: Promise.resolve([{ id: '3', categoria: 'Pizza' }]),
+        text: 'Categoria',
+        mapName: 'categoria',
+        onChanged: jest.fn(),
+      }),
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Categoria' }));
     expect(screen.getByText('Pizza')).toBeTruthy();
   });
@@ -117,7 +128,12 @@ describe('selectStatic', () => {
     await render(selectStatic({ options: [], text: 'Todas', mapName: 'categoria', onChanged: jest.fn() }));
     await fireEvent.press(screen.getByRole('button', { name: 'Todas' }));
     expect(screen.getByText('Fechar')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).sort()).toEqual(['Fechar', 'Fechar lista', 'Todas']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel)
+        .sort(),
+    ).toEqual(['Fechar', 'Fechar lista', 'Todas']);
   });
 
   test('a long name is cut on one line with the arrow kept', async () => {
@@ -130,7 +146,15 @@ describe('selectStatic', () => {
 
   test('reports the choice', async () => {
     const onChanged = jest.fn();
-    await render(selectStatic({ options: [{ id: '5', categoria: 'Sushi' }], text: 'Todas', mapName: 'categoria', fontSize: 15, onChanged }));
+    await render(
+      selectStatic({
+        options: [{ id: '5', categoria: 'Sushi' }],
+        text: 'Todas',
+        mapName: 'categoria',
+        fontSize: 15,
+        onChanged,
+      }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Todas' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Sushi' }));
     expect(onChanged).toHaveBeenCalledWith(5, 'Sushi');

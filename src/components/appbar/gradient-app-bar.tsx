@@ -37,12 +37,22 @@ export function GradientAppBar() {
       size={{ width: vp.width, height }}
       style={[styles.bar, { height, paddingTop: 4 * vp.heightPercent, paddingHorizontal: 1.5 * vp.widthPercent }]}
     >
-      <Pressable onPress={() => drawer?.open()} style={styles.button} accessibilityRole="button" accessibilityLabel="Abrir menu">
+      <Pressable
+        onPress={() => drawer?.open()}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Abrir menu"
+      >
         <MaterialIcons name="menu" size={30} color={colors.white} />
       </Pressable>
       {/* The app's name is the page's first heading, as on a web site. */}
       <View style={styles.centre} role="heading" aria-level={1}>
-        <AssetIcon iconPath={LOGO_PATH} height={logoHeight} width={logoHeight * LOGO_RATIO} accessibilityLabel="Mirovel" />
+        <AssetIcon
+          iconPath={LOGO_PATH}
+          height={logoHeight}
+          width={logoHeight * LOGO_RATIO}
+          accessibilityLabel="Mirovel"
+        />
       </View>
       <Pressable
         onPress={person}

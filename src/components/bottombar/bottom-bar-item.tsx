@@ -41,7 +41,13 @@ export function buildItem(
       {...currentEntry(active)}
     >
       {active ? (
-        <Gradient colors={[item.startColor, item.endColor]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} size={{ width, height }} style={styles.fill}>
+        <Gradient
+          colors={[item.startColor, item.endColor]}
+          start={{ x: 0, y: 1 }}
+          end={{ x: 1, y: 0 }}
+          size={{ width, height }}
+          style={styles.fill}
+        >
           {content}
         </Gradient>
       ) : (

@@ -13,7 +13,23 @@ export function contactKind(contact: Pick<Contact, 'negocio' | 'profissao'>): Co
 
 const KIND_LABEL: Record<ContactKind, string> = { store: 'Estabelecimento', work: 'Profissional', person: 'Pessoa' };
 
-export function ContactKindIcon({ contact, size, color = colors.white }: { contact: Contact; size: number; color?: string }) {
+export function ContactKindIcon({
+  contact,
+  size,
+  color = colors.white,
+}: {
+  contact: Contact;
+  size: number;
+  color?: string;
+}) {
   const kind = contactKind(contact);
-  return <MaterialIcons name={kind} size={size} color={color} accessibilityLabel={KIND_LABEL[kind]} testID={`kind:${kind}`} />;
+  return (
+    <MaterialIcons
+      name={kind}
+      size={size}
+      color={color}
+      accessibilityLabel={KIND_LABEL[kind]}
+      testID={`kind:${kind}`}
+    />
+  );
 }

@@ -6,7 +6,7 @@ import type { TextController } from '../forms';
 import type { IconSpec } from '../forms/field-icon';
 import { input } from '../forms/form-helpers';
 import { ThemeButton } from '../forms/theme-button';
-import { type OnOptionChanged,select } from '../select';
+import { type OnOptionChanged, select } from '../select';
 import { LIST_TABS, type ListSection } from './search-sections';
 
 /** The line above a way to search, saying what to type or pick. */
@@ -37,8 +37,25 @@ export function FreeTextSearch({ caption, field, hint, icon, onSaved, onSearch }
 }
 
 /** The selector of a list tab, over the directory's list; `loads` counts the askings. */
-function CriterionSelect({ section, loads, caption, height, onChanged }: { section: ListSection; loads: number; caption: string; height: number; onChanged: OnOptionChanged }) {
-  const list = useRead({ key: ['criteria', section, loads], read: LIST_TABS[section].load, service: 'directory', keepPrevious: true });
+function CriterionSelect({
+  section,
+  loads,
+  caption,
+  height,
+  onChanged,
+}: {
+  section: ListSection;
+  loads: number;
+  caption: string;
+  height: number;
+  onChanged: OnOptionChanged;
+}) {
+  const list = useRead({
+    key: ['criteria', section, loads],
+    read: LIST_TABS[section].load,
+    service: 'directory',
+    keepPrevious: true,
+  });
   return select({ source: list, text: caption, mapName: section, height, onChanged });
 }
 
@@ -55,11 +72,26 @@ export interface PickedSearchProps {
 }
 
 /** A search by an entry picked from the directory's list: the caption, the selector and its "Buscar". */
-export function PickedSearch({ section, loads, chosenName, height, onChanged, canSearch, onSearch }: PickedSearchProps) {
+export function PickedSearch({
+  section,
+  loads,
+  chosenName,
+  height,
+  onChanged,
+  canSearch,
+  onSearch,
+}: PickedSearchProps) {
   return (
     <>
       <SearchCaption text={LIST_TABS[section].pickCaption} second />
-      <CriterionSelect key={section} section={section} loads={loads} caption={chosenName} height={height} onChanged={onChanged} />
+      <CriterionSelect
+        key={section}
+        section={section}
+        loads={loads}
+        caption={chosenName}
+        height={height}
+        onChanged={onChanged}
+      />
       <View style={styles.button}>
         <ThemeButton message="Buscar" label="Buscar pelo item escolhido" disable={!canSearch} onPressed={onSearch} />
       </View>

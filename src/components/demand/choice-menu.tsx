@@ -27,7 +27,12 @@ export function ChoiceMenu<T>({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} {...modalName(name)}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={onClose} accessibilityRole="button" accessibilityLabel="Fechar menu" />
+        <Pressable
+          style={styles.outside}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar menu"
+        />
         <View style={styles.menu} accessibilityRole="menu">
           {entries.map((entry) => (
             <Pressable

@@ -9,10 +9,13 @@ import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { ExpandableTile, tileStyles } from './tile-parts';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 
 const objects = (value: unknown): JsonObject[] =>
-  Array.isArray(value) ? value.filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v)) : [];
+  Array.isArray(value)
+    ? value.filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v))
+    : [];
 
 /** One add-on of an ordered product. */
 function buildIncrement(increment: JsonObject, key: number) {
@@ -36,7 +39,15 @@ function buildProduct(product: JsonObject, key: number) {
       title={name}
       subtitle={`valor: ${textOf(product.valor)}`}
       initiallyOpen
-      icon={<NetworkImage uri={demandItemPictureUrl(product.image)} height={48} width={48} style={styles.picture} errorIcon="error-outline" />}
+      icon={
+        <NetworkImage
+          uri={demandItemPictureUrl(product.image)}
+          height={48}
+          width={48}
+          style={styles.picture}
+          errorIcon="error-outline"
+        />
+      }
     >
       {objects(product.increments).map(buildIncrement)}
     </ExpandableTile>

@@ -33,7 +33,11 @@ export function TileDeliver({ view }: TileProps) {
       <View style={tileStyles.row}>
         {listIcon('assets/icons/checked.png')}
         <Text style={[tileStyles.text, styles.grow]}>Foi entregue? </Text>
-        <TileButton text={<MaterialIcons name="check" size={26} color={colors.white} />} label="Confirmar entrega" onPress={deliver} />
+        <TileButton
+          text={<MaterialIcons name="check" size={26} color={colors.white} />}
+          label="Confirmar entrega"
+          onPress={deliver}
+        />
       </View>
     </Tile>
   );
@@ -43,7 +47,11 @@ export function TileDeliver({ view }: TileProps) {
 export function TileTroco({ view }: TileProps) {
   const sendTroco = usePressHandler(view.sendTroco);
   return (
-    <ExpandableTile icon={listIcon('assets/icons/troco.png')} title={`Troco: ${trocoLabel(view.order.troco)}`} initiallyOpen>
+    <ExpandableTile
+      icon={listIcon('assets/icons/troco.png')}
+      title={`Troco: ${trocoLabel(view.order.troco)}`}
+      initiallyOpen
+    >
       <View style={[tileStyles.row, styles.spread]}>
         {TROCO_VALUES.map((value) => (
           <CheckBox key={value} label={value} checked={view.boxes[value]} onFlip={() => view.flipBox(value)} />
@@ -73,7 +81,11 @@ export function TilePaywith({ view }: TileProps) {
   const choosePaywith = usePressHandler(view.choosePaywith);
   const card = acceptsCard(view.order);
   return (
-    <ExpandableTile icon={listIcon('assets/icons/paywith.png')} title={`Pagamento: ${view.order.paywith ?? ''}`} initiallyOpen={card}>
+    <ExpandableTile
+      icon={listIcon('assets/icons/paywith.png')}
+      title={`Pagamento: ${view.order.paywith ?? ''}`}
+      initiallyOpen={card}
+    >
       {card ? (
         <View style={styles.end}>
           <TileButton text="escolher" label="escolher" onPress={() => setMenu(true)} busy={view.paywithBusy} />
@@ -100,7 +112,12 @@ export function TileCancel({ view }: TileProps) {
   return (
     <ExpandableTile icon={listIcon('assets/icons/cancel.png')} title="cancelar" initiallyOpen={false}>
       <View style={styles.centre}>
-        <TileButton text="Solicitar cancelamento" label="Solicitar cancelamento" onPress={cancel} busy={view.cancelBusy} />
+        <TileButton
+          text="Solicitar cancelamento"
+          label="Solicitar cancelamento"
+          onPress={cancel}
+          busy={view.cancelBusy}
+        />
       </View>
     </ExpandableTile>
   );
@@ -126,6 +143,12 @@ const styles = StyleSheet.create({
   end: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   spread: { justifyContent: 'space-between', flexWrap: 'wrap' },
   centre: { alignItems: 'center' },
-  notice: { alignSelf: 'center', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.lightGrey },
+  notice: {
+    alignSelf: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.lightGrey,
+  },
   noticeText: { color: colors.darkBlue, fontSize: 15, textAlign: 'center' },
 });

@@ -20,16 +20,15 @@ export function OrderNotes({ onNote, onReference, sendLocation, onSendLocation }
         <ThemeInput message="Observação" icon="text-fields" minlines={1} maxlines={5} onSaved={onNote} />
       </View>
       <Text style={styles.caption}>Ajude encontrar o seu local</Text>
-      <LabelledSwitch caption="Enviar sua localização: " value={sendLocation} onValueChange={onSendLocation} captionStyle={styles.switchText} />
+      <LabelledSwitch
+        caption="Enviar sua localização: "
+        value={sendLocation}
+        onValueChange={onSendLocation}
+        captionStyle={styles.switchText}
+      />
       <View style={styles.divider} />
       <View style={styles.block}>
-        <ThemeInput
-          message="Ponto de Referência"
-          icon="location-pin"
-          minlines={1}
-          maxlines={5}
-          onSaved={onReference}
-        />
+        <ThemeInput message="Ponto de Referência" icon="location-pin" minlines={1} maxlines={5} onSaved={onReference} />
       </View>
     </>
   );

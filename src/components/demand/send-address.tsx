@@ -19,5 +19,12 @@ export function SendAddress({ cardShown, onCardShown, messageKey }: SendAddressP
     onCardShown(false);
   };
   if (cardShown) return <ListAddress change={modify} />;
-  return <NewAddress address={formAddress} back={() => onCardShown(true)} callback={(changed) => onCardShown(changed)} messageKey={messageKey} />;
+  return (
+    <NewAddress
+      address={formAddress}
+      back={() => onCardShown(true)}
+      callback={(changed) => onCardShown(changed)}
+      messageKey={messageKey}
+    />
+  );
 }

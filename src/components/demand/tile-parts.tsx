@@ -1,4 +1,4 @@
-import { type ReactNode,useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusSurface } from '../../style/focus-marks';
@@ -56,7 +56,12 @@ export function ExpandableTile({
             <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
         )}
-        <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={28} color={colors.darkBlue} aria-hidden />
+        <MaterialIcons
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={28}
+          color={colors.darkBlue}
+          aria-hidden
+        />
       </Pressable>
       {open && <View style={styles.body}>{children}</View>}
     </View>
@@ -100,7 +105,13 @@ export function TileButton({
       accessibilityLabel={label}
       aria-busy={busy}
     >
-      {busy ? <LoadingDots size={8} /> : typeof text === 'string' ? <Text style={styles.buttonText}>{text}</Text> : text}
+      {busy ? (
+        <LoadingDots size={8} />
+      ) : typeof text === 'string' ? (
+        <Text style={styles.buttonText}>{text}</Text>
+      ) : (
+        text
+      )}
     </Pressable>
   );
 }

@@ -9,7 +9,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const screenHeight = Dimensions.get('window').height;
-const percentHigh = () => (StyleSheet.flatten(screen.getByTestId('draft-button-box').props.style).height / screenHeight) * 100;
+const percentHigh = () =>
+  (StyleSheet.flatten(screen.getByTestId('draft-button-box').props.style).height / screenHeight) * 100;
 const colour = () => StyleSheet.flatten(screen.getByTestId('draft-button').props.style).backgroundColor;
 
 /** Box heights (percent of the screen) sampled every 50 ms over one second. */

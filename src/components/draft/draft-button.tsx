@@ -6,7 +6,7 @@ import { colors, dropShadow, PRIMARY_COLOR } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { useMainState } from '../utils/main-state';
 import { FLOATING_INSET } from '../utils/screen-frame';
-import { type MirovelViewPort,useViewPort } from '../viewport';
+import { type MirovelViewPort, useViewPort } from '../viewport';
 import { PulsingBox } from './pulsing-box';
 import { boxStyles, BUTTON_SIZE, LOW_PERCENT, OVERSHOOT_PERCENT } from './pulsing-box-props';
 

@@ -36,7 +36,12 @@ export function DraftIncrementRow({
         <Text style={styles.price}>{`R$${text(addOn.valor)}`}</Text>
       </View>
       {!readOnly && (
-        <Pressable onPress={remove} style={styles.remove} accessibilityRole="button" accessibilityLabel={`Remover acréscimo ${name}`}>
+        <Pressable
+          onPress={remove}
+          style={styles.remove}
+          accessibilityRole="button"
+          accessibilityLabel={`Remover acréscimo ${name}`}
+        >
           <MaterialIcons name="close" size={20} color={colors.red} />
         </Pressable>
       )}

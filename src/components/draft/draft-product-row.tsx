@@ -17,14 +17,23 @@ const PICTURE = 52;
  * One unit of a product: picture, name, add-on count and price; expands to its add-ons. `readOnly`
  * leaves out the remove buttons (the sending page shows the units without changing them).
  */
-export const DraftProductRow = memo(function DraftProductRow({ unit, readOnly = false }: { unit: DraftUnit; readOnly?: boolean }) {
+export const DraftProductRow = memo(function DraftProductRow({
+  unit,
+  readOnly = false,
+}: {
+  unit: DraftUnit;
+  readOnly?: boolean;
+}) {
   const model = useMainStateModel();
   const [expanded, setExpanded] = useState(false);
   const product = unit.product;
   if (!product) return null;
   const name = product.produto ?? '';
   // Units of one product differ by their add-ons: the remove button says which unit it takes out.
-  const addOns = unit.addOnCount === 0 ? 'sem acréscimos' : `com ${unit.addOnCount} ${unit.addOnCount === 1 ? 'acréscimo' : 'acréscimos'}`;
+  const addOns =
+    unit.addOnCount === 0
+      ? 'sem acréscimos'
+      : `com ${unit.addOnCount} ${unit.addOnCount === 1 ? 'acréscimo' : 'acréscimos'}`;
 
   const remove = () => {
     model.demands.rmProduct(unit.storeId, unit.position);
@@ -44,7 +53,12 @@ export const DraftProductRow = memo(function DraftProductRow({ unit, readOnly = 
           aria-expanded={expanded}
         >
           <View style={styles.picture}>
-            <NetworkImage uri={productPictureUrl(product)} height={PICTURE - 4} width={PICTURE - 4} style={styles.round} />
+            <NetworkImage
+              uri={productPictureUrl(product)}
+              height={PICTURE - 4}
+              width={PICTURE - 4}
+              style={styles.round}
+            />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -54,7 +68,12 @@ export const DraftProductRow = memo(function DraftProductRow({ unit, readOnly = 
               {`Acréscimos: ${unit.addOnCount} R$ ${numberText(product.valor)}`}
             </Text>
           </View>
-          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.darkGrey} aria-hidden />
+          <MaterialIcons
+            name={expanded ? 'expand-less' : 'expand-more'}
+            size={24}
+            color={colors.darkGrey}
+            aria-hidden
+          />
         </Pressable>
         {!readOnly && (
           <Pressable

@@ -1,4 +1,4 @@
-import { type DraftEntry,entryIncrements, entryProductId } from '../../models/draft-entry';
+import { type DraftEntry, entryIncrements, entryProductId } from '../../models/draft-entry';
 import type { Establishment } from '../../models/establishment';
 import { numberText } from '../../models/number-text';
 import type { Increment, Product } from '../../models/product';

@@ -5,7 +5,7 @@ import { colors, tints } from '../../style/theme';
 import { MaterialIcons } from '../icons/material-icons';
 import { Gradient } from '../utils/gradient';
 import { useMainStateModel } from '../utils/main-state';
-import { type DraftSection,totalText } from './draft-sections';
+import { type DraftSection, totalText } from './draft-sections';
 
 const BAND = [colors.red, colors.pink] as const;
 
@@ -83,7 +83,14 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
   },
   total: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  send: { minHeight: 44, minWidth: 88, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  send: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
   pressed: { backgroundColor: tints.pressedOnRed },
   sendText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });

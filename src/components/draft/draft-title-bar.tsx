@@ -14,7 +14,12 @@ export function DraftTitleBar({ title }: { title: string }) {
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.side}>
         {back && (
-          <Pressable onPress={() => navigation.goBack()} style={styles.button} accessibilityRole="button" accessibilityLabel="Voltar">
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel="Voltar"
+          >
             <MaterialIcons name="arrow-back" size={26} color={colors.white} />
           </Pressable>
         )}

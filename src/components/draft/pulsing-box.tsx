@@ -1,7 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { BACK_EASE_OUT, boxStyles, HIGH_PERCENT, LOW_PERCENT, PULSE_MS, type PulsingBoxProps } from './pulsing-box-props';
+import {
+  BACK_EASE_OUT,
+  boxStyles,
+  HIGH_PERCENT,
+  LOW_PERCENT,
+  PULSE_MS,
+  type PulsingBoxProps,
+} from './pulsing-box-props';
 
 const backEaseOut = Easing.bezier(...BACK_EASE_OUT);
 

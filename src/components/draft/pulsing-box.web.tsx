@@ -1,7 +1,14 @@
-import { type ComponentRef,useLayoutEffect, useRef } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { BACK_EASE_OUT, boxStyles, HIGH_PERCENT, LOW_PERCENT, PULSE_MS, type PulsingBoxProps } from './pulsing-box-props';
+import {
+  BACK_EASE_OUT,
+  boxStyles,
+  HIGH_PERCENT,
+  LOW_PERCENT,
+  PULSE_MS,
+  type PulsingBoxProps,
+} from './pulsing-box-props';
 
 /**
  * The box around the draft button, 10 % to 15 % of the screen height high along the easing curve

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useMainState } from '../utils/main-state';
-import { type DraftSection,draftSection } from './draft-sections';
+import { type DraftSection, draftSection } from './draft-sections';
 
 /** One store's block of the draft with its total, as it stood when it was read. */
 export interface DraftPart {

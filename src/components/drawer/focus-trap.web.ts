@@ -1,6 +1,7 @@
-import { type RefObject,useEffect, useEffectEvent } from 'react';
+import { type RefObject, useEffect, useEffectEvent } from 'react';
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * While `active`: moves focus into `container`, keeps Tab and Shift+Tab inside it and calls
@@ -12,7 +13,8 @@ export function useFocusTrap(container: RefObject<unknown>, active: boolean, onE
     const root = container.current as HTMLElement | null;
     if (!active || !root) return;
     const before = document.activeElement as HTMLElement | null;
-    const stops = () => Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.getClientRects().length > 0);
+    const stops = () =>
+      Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.getClientRects().length > 0);
     stops()[0]?.focus();
 
     const onKey = (event: KeyboardEvent) => {

@@ -27,7 +27,9 @@ function entries(auth: boolean): Entry[] {
     auth
       ? { label: 'Perfil', icon: 'person', route: '/profile', color: colors.red }
       : { label: 'Login', icon: 'person-outline', route: '/login', color: colors.red, always: true },
-    ...(auth ? [{ label: 'Acompanhar pedidos', icon: 'receipt' as const, route: '/demand/list' as const, color: colors.red }] : []),
+    ...(auth
+      ? [{ label: 'Acompanhar pedidos', icon: 'receipt' as const, route: '/demand/list' as const, color: colors.red }]
+      : []),
     { label: 'Catálogo', icon: 'perm-contact-calendar', route: '/catalog/search', color: colors.darkBlue },
   ];
 }

@@ -2,10 +2,20 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../utils/animation';
-import { type MenuMotionProps,SLIDE_MS } from './side-menu-motion-props';
+import { type MenuMotionProps, SLIDE_MS } from './side-menu-motion-props';
 
 /** The side menu's dimmed overlay and its panel, faded and slid in and out as `open` changes. */
-export function MenuMotion({ open, drawn, width, overlay, panel, panelRef, panelProps, overlayStyle, panelStyle }: MenuMotionProps) {
+export function MenuMotion({
+  open,
+  drawn,
+  width,
+  overlay,
+  panel,
+  panelRef,
+  panelProps,
+  overlayStyle,
+  panelStyle,
+}: MenuMotionProps) {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const shown = useRef(open);
 
@@ -30,7 +40,9 @@ export function MenuMotion({ open, drawn, width, overlay, panel, panelRef, panel
   if (!drawn) return null;
   return (
     <>
-      <Animated.View style={[StyleSheet.absoluteFill, overlayStyle, { opacity: progress, pointerEvents: open ? 'auto' : 'none' }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, overlayStyle, { opacity: progress, pointerEvents: open ? 'auto' : 'none' }]}
+      >
         {overlay}
       </Animated.View>
       <Animated.View ref={panelRef} style={[panelStyle, { width }, slideIn]} {...panelProps}>

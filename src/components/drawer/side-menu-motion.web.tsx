@@ -1,7 +1,7 @@
-import { type ComponentRef, type RefObject,useLayoutEffect, useRef } from 'react';
+import { type ComponentRef, type RefObject, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type MenuMotionProps,SLIDE_MS } from './side-menu-motion-props';
+import { type MenuMotionProps, SLIDE_MS } from './side-menu-motion-props';
 
 // Easing.out(Easing.cubic), as the phones slide it.
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
@@ -24,14 +24,28 @@ function useMove(ref: RefObject<unknown>, drawn: boolean, property: 'transform' 
     const start = appeared.current ? from : getComputedStyle(element).getPropertyValue(property);
     appeared.current = false;
     running.current?.cancel();
-    running.current = element.animate([{ [property]: start }, { [property]: to }], { duration: SLIDE_MS, easing: EASE_OUT_CUBIC, fill: 'forwards' });
+    running.current = element.animate([{ [property]: start }, { [property]: to }], {
+      duration: SLIDE_MS,
+      easing: EASE_OUT_CUBIC,
+      fill: 'forwards',
+    });
     // `from` only matters when the element appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ref, drawn, property, to]);
 }
 
 /** The side menu's dimmed overlay and its panel, faded and slid in and out as `open` changes. */
-export function MenuMotion({ open, drawn, width, overlay, panel, panelRef, panelProps, overlayStyle, panelStyle }: MenuMotionProps) {
+export function MenuMotion({
+  open,
+  drawn,
+  width,
+  overlay,
+  panel,
+  panelRef,
+  panelProps,
+  overlayStyle,
+  panelStyle,
+}: MenuMotionProps) {
   const overlayRef = useRef<ComponentRef<typeof View>>(null);
   const closed = `translateX(${-width}px)`;
   useMove(panelRef, drawn, 'transform', open ? 'translateX(0px)' : closed, closed);
@@ -40,10 +54,21 @@ export function MenuMotion({ open, drawn, width, overlay, panel, panelRef, panel
   if (!drawn) return null;
   return (
     <>
-      <View ref={overlayRef} style={[StyleSheet.absoluteFill, overlayStyle, { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' }]}>
+      <View
+        ref={overlayRef}
+        style={[
+          StyleSheet.absoluteFill,
+          overlayStyle,
+          { opacity: open ? 1 : 0, pointerEvents: open ? 'auto' : 'none' },
+        ]}
+      >
         {overlay}
       </View>
-      <View ref={panelRef} style={[panelStyle, { width, transform: [{ translateX: open ? 0 : -width }] }]} {...panelProps}>
+      <View
+        ref={panelRef}
+        style={[panelStyle, { width, transform: [{ translateX: open ? 0 : -width }] }]}
+        {...panelProps}
+      >
         {panel}
       </View>
     </>

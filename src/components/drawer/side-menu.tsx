@@ -1,4 +1,4 @@
-import { type ComponentRef, type ReactNode,useRef } from 'react';
+import { type ComponentRef, type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, scrims } from '../../style/theme';
@@ -49,7 +49,15 @@ export function SideMenuLayout({ open, drawn, onClose, menu, children }: SideMen
         drawn={drawn}
         width={width}
         overlayStyle={styles.overlay}
-        overlay={<Pressable style={styles.fill} onPress={onClose} disabled={!open} accessibilityRole="button" accessibilityLabel="Fechar menu" />}
+        overlay={
+          <Pressable
+            style={styles.fill}
+            onPress={onClose}
+            disabled={!open}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar menu"
+          />
+        }
         panelRef={panel}
         panelStyle={styles.panel}
         panelProps={{ role: 'dialog', 'aria-modal': open, accessibilityLabel: 'Menu', onAccessibilityEscape: onClose }}

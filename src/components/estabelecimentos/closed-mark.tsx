@@ -13,6 +13,12 @@ export function ClosedMark({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  mark: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: colors.closedMark, alignSelf: 'flex-start' },
+  mark: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: colors.closedMark,
+    alignSelf: 'flex-start',
+  },
   text: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });

@@ -50,12 +50,14 @@ export interface ListHorizonCategoriasProps {
 export function ListHorizonCategorias({ callback, request, selected = null }: ListHorizonCategoriasProps) {
   const vp = useViewPort();
   const height = 10 * vp.heightPercent;
-  if (request.status !== 'value') return <View style={[styles.waiting, { height }]}><LoadingDots color={colors.red} /></View>;
+  if (request.status !== 'value')
+    return (
+      <View style={[styles.waiting, { height }]}>
+        <LoadingDots color={colors.red} />
+      </View>
+    );
   return (
-    <ScrollRow
-      style={{ height, width: vp.width, flexGrow: 0 }}
-      accessibilityLabel="Categorias"
-    >
+    <ScrollRow style={{ height, width: vp.width, flexGrow: 0 }} accessibilityLabel="Categorias">
       {CATEGORY_STRIP.map((entry) =>
         ListHorizonCategorias.card({
           iconPath: entry.iconPath,

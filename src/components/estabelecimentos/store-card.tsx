@@ -41,9 +41,21 @@ export const StoreCard = memo(function StoreCard({
       accessibilityHint="Abre o cardápio"
       testID="store-card"
     >
-      <BannerPicture uri={bannerPictureUrl(establishment)} height={height} width={width} errorColor={colors.lightGrey} priority={picture} />
+      <BannerPicture
+        uri={bannerPictureUrl(establishment)}
+        height={height}
+        width={width}
+        errorColor={colors.lightGrey}
+        priority={picture}
+      />
       {closed && <View style={styles.muted} />}
-      <Gradient colors={storeCardShade} locations={SHADE_STOPS} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.shade} />
+      <Gradient
+        colors={storeCardShade}
+        locations={SHADE_STOPS}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={styles.shade}
+      />
       {/* The card is named by its texts in this order, so the store's name comes first. */}
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
@@ -59,7 +71,13 @@ export const StoreCard = memo(function StoreCard({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.darkGrey, elevation: 4, boxShadow: dropShadow(2, 6, shadowColors.soft) },
+  card: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: colors.darkGrey,
+    elevation: 4,
+    boxShadow: dropShadow(2, 6, shadowColors.soft),
+  },
   pressed: { opacity: 0.85 },
   muted: { ...StyleSheet.absoluteFill, backgroundColor: colors.closedVeil, pointerEvents: 'none' },
   closedMark: { position: 'absolute', top: 10, left: 10 },
@@ -73,5 +91,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.pictureBadge,
   },
-  name: { position: 'absolute', left: 12, right: 12, bottom: 12, color: colors.white, fontSize: 19, fontWeight: 'bold', zIndex: 1 },
+  name: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    color: colors.white,
+    fontSize: 19,
+    fontWeight: 'bold',
+    zIndex: 1,
+  },
 });

@@ -7,7 +7,7 @@ import type { DeferredState } from '../utils/deferred';
 import { DividerWithTextMiddle } from '../utils/divider-with-text-middle';
 import { FixedSizeRow } from '../utils/fixed-size-row';
 import { LoadingDots } from '../utils/loading';
-import { type MirovelViewPort,useViewPort } from '../viewport';
+import { type MirovelViewPort, useViewPort } from '../viewport';
 import { StoreCard } from './store-card';
 import { splitByState } from './store-split';
 
@@ -40,7 +40,12 @@ function StoreRow({ stores, label, first = false }: { stores: Establishment[]; l
       padding={GAP}
       keyOf={(item, index) => `${item.id}:${index}`}
       renderItem={(item, inView, index) => (
-        <StoreCard establishment={item} height={cardHeight} width={cardWidth} picture={first && inView ? (index === 0 ? 'high' : 'low') : 'lazy'} />
+        <StoreCard
+          establishment={item}
+          height={cardHeight}
+          width={cardWidth}
+          picture={first && inView ? (index === 0 ? 'high' : 'low') : 'lazy'}
+        />
       )}
       accessibilityLabel={label}
     />
@@ -83,7 +88,11 @@ function OpenAndClosed({ stores }: { stores: Establishment[] }) {
       <View style={styles.divider}>
         <DividerWithTextMiddle text="Fechados" style={styles.caption} color={colors.grey} />
       </View>
-      {secondFrame || closed.length === 0 ? <StoreRow stores={closed} label="Fechados" /> : <View style={{ height: rowHeightOf(vp) }} />}
+      {secondFrame || closed.length === 0 ? (
+        <StoreRow stores={closed} label="Fechados" />
+      ) : (
+        <View style={{ height: rowHeightOf(vp) }} />
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode,useContext, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 
 /** What a form needs from each of its fields. */
 export interface FormFieldHandle {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type TextStyle,View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { colors } from '../../style/theme';
 import { spaceToggles } from '../utils/a11y';

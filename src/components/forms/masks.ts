@@ -1,4 +1,4 @@
-import { formatWithMask, type Mask, type MaskArray,Masks } from 'react-native-mask-input';
+import { formatWithMask, type Mask, type MaskArray, Masks } from 'react-native-mask-input';
 
 export type { Mask };
 

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { focusRingHost } from '../../style/focus-marks';
-import { type IconSpec,renderIcon } from './field-icon';
-import { type FormFieldHandle,useFormContext } from './form';
+import { type IconSpec, renderIcon } from './field-icon';
+import { type FormFieldHandle, useFormContext } from './form';
 import { applyMask, type Mask } from './masks';
 import { TextController } from './text-controller';
 
@@ -132,7 +132,11 @@ export function TextField(props: TextFieldProps) {
             look.text,
             // The hint has a size of its own: the empty field takes it so the hint shows at that size.
             text === '' && { fontSize: look.hintSize },
-            multiline && { minHeight: LINE * minLines, maxHeight: LINE * Math.max(minLines, maxLines), textAlignVertical: 'top' },
+            multiline && {
+              minHeight: LINE * minLines,
+              maxHeight: LINE * Math.max(minLines, maxLines),
+              textAlignVertical: 'top',
+            },
           ]}
         />
       </View>

@@ -21,7 +21,16 @@ export interface ThemeButtonProps {
 }
 
 /** The standard action button. */
-export function ThemeButton({ disable = false, height = 50, loading = false, message, label = message, onPressed, textAlign = 'center', width }: ThemeButtonProps) {
+export function ThemeButton({
+  disable = false,
+  height = 50,
+  loading = false,
+  message,
+  label = message,
+  onPressed,
+  textAlign = 'center',
+  width,
+}: ThemeButtonProps) {
   return (
     <Pressable
       onPress={disable ? undefined : onPressed}

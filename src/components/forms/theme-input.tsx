@@ -21,7 +21,9 @@ const look: FieldLook = {
 
 /** A text field on a white, outlined background (it stands on the dark screens, hence white errors). */
 export function ThemeInput({ message, minlines = 1, maxlines = 1, ...options }: ThemeInputProps) {
-  return <TextField {...options} look={look} hint={message} minLines={minlines} maxLines={Math.max(minlines, maxlines)} />;
+  return (
+    <TextField {...options} look={look} hint={message} minLines={minlines} maxLines={Math.max(minlines, maxlines)} />
+  );
 }
 
 export function themeInput(props: ThemeInputProps) {

@@ -3,7 +3,18 @@ import { filledLook, HELPER_FIELD_SIZES } from './filled-look';
 import { TextController } from './text-controller';
 import { TextField, type TextFieldOptions } from './text-field';
 
-export interface TranslucentInputProps extends Pick<TextFieldOptions, 'controller' | 'icon' | 'initial' | 'onSaved' | 'validator' | 'onChanged' | 'onSubmitEditing' | 'accessibilityLabel' | 'testID'> {
+export interface TranslucentInputProps extends Pick<
+  TextFieldOptions,
+  | 'controller'
+  | 'icon'
+  | 'initial'
+  | 'onSaved'
+  | 'validator'
+  | 'onChanged'
+  | 'onSubmitEditing'
+  | 'accessibilityLabel'
+  | 'testID'
+> {
   hint?: string;
 }
 

@@ -1,4 +1,4 @@
-import { type DimensionValue,Image, View } from 'react-native';
+import { type DimensionValue, Image, View } from 'react-native';
 
 import { assetSource } from './asset-map';
 

@@ -8,5 +8,5 @@ import glyphs from './icon-glyphs.json';
  * instead of the whole set's 357 KB. Its names are those of icon-glyphs.json; a name missing
  * there does not type-check. `npm run icons` rebuilds the font after a name is added.
  */
- 
+
 export const MaterialIcons = createIconSet(glyphs, ICON_FONT_FAMILY, ICON_FONT as number);

@@ -12,7 +12,17 @@ document.fonts.add(new FontFace(ICON_FONT_FAMILY, `url(${String(ICON_FONT)})`, {
  * Material Icons cut down to the glyphs the app draws (icon-glyphs.json), drawn as text in the
  * app's own icon font.
  */
-export function MaterialIcons({ name, size = 12, color, style }: { name: keyof typeof glyphs; size?: number; color?: string; style?: StyleProp<TextStyle> }) {
+export function MaterialIcons({
+  name,
+  size = 12,
+  color,
+  style,
+}: {
+  name: keyof typeof glyphs;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
     <Text selectable={false} style={[{ fontSize: size, color }, style, styles.face]}>
       {String.fromCodePoint(glyphs[name])}

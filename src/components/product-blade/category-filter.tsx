@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '../../models/product';
 import { colors } from '../../style/theme';
-import { type OnOptionChanged,selectStatic } from '../select';
+import { type OnOptionChanged, selectStatic } from '../select';
 import type { MirovelViewPort } from '../viewport';
 
 const selectorHeight = (vp: MirovelViewPort) => Math.max(2 * vp.heightPercent, 36);

@@ -11,7 +11,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { cardLabel } from '../utils/a11y';
 import { Gradient } from '../utils/gradient';
-import { type MirovelViewPort,useViewPort } from '../viewport';
+import { type MirovelViewPort, useViewPort } from '../viewport';
 
 const HEADER_GRADIENT = [colors.red, colors.pink] as const;
 
@@ -36,7 +36,12 @@ function productCard(product: Product, vp: MirovelViewPort) {
   const clearance = thumbnailSize(vp) - indent + 10;
   return (
     <View style={[styles.card, { marginLeft: indent, height: bladeHeight(vp) }]}>
-      <Gradient colors={HEADER_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.header, { paddingLeft: clearance }]}>
+      <Gradient
+        colors={HEADER_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.header, { paddingLeft: clearance }]}
+      >
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="product-name">
           {product.produto ?? ''}
         </Text>
@@ -64,7 +69,12 @@ function productCard(product: Product, vp: MirovelViewPort) {
 function productThumbnail(product: Product, vp: MirovelViewPort) {
   const size = thumbnailSize(vp);
   return (
-    <View style={[styles.thumbnail, { width: size, height: size, borderRadius: size / 2, top: (bladeHeight(vp) - size) / 2 }]}>
+    <View
+      style={[
+        styles.thumbnail,
+        { width: size, height: size, borderRadius: size / 2, top: (bladeHeight(vp) - size) / 2 },
+      ]}
+    >
       <NetworkImage
         uri={productPictureUrl(product)}
         height={size - 6}
@@ -76,13 +86,23 @@ function productThumbnail(product: Product, vp: MirovelViewPort) {
 }
 
 /** One menu item: the card with its texts and the round picture over its left edge; a tap opens the product. */
-export const ProductBlade = memo(function ProductBlade({ product, establishment }: { product: Product; establishment: Establishment }) {
+export const ProductBlade = memo(function ProductBlade({
+  product,
+  establishment,
+}: {
+  product: Product;
+  establishment: Establishment;
+}) {
   const navigation = useAppNavigation();
   const vp = useViewPort();
   return (
     <Pressable
       onPress={() => navigation.push('/produto', { product, estabelecimento: establishment })}
-      style={({ pressed }) => [styles.blade, { height: bladeHeight(vp), marginVertical: vp.heightPercent }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.blade,
+        { height: bladeHeight(vp), marginVertical: vp.heightPercent },
+        pressed && styles.pressed,
+      ]}
       accessibilityRole="button"
       {...cardLabel(product.produto, product.description, categoryName(product), numberText(product.valor))}
       accessibilityHint="Abre o produto"

@@ -10,7 +10,7 @@ import { MaterialIcons } from '../icons/material-icons';
 import { NetworkImage } from '../icons/network-image';
 import { categoryName } from '../product-blade/product-blade';
 import { Gradient } from '../utils/gradient';
-import { type MirovelViewPort,useViewPort } from '../viewport';
+import { type MirovelViewPort, useViewPort } from '../viewport';
 import { BannerClip } from './banner-clip';
 import { cutDescription } from './description';
 import { DetailButtons, type ProductDetailProps } from './detail-buttons';
@@ -84,7 +84,14 @@ function Description({ text }: { text: string }) {
     >
       {Platform.OS === 'web' ? (
         // The browser's line clamp always ends in "…": whole lines are kept by height instead.
-        <Text style={[styles.description, lines !== undefined && { maxHeight: lines * DESCRIPTION_LINE, overflow: 'hidden' }]}>{text}</Text>
+        <Text
+          style={[
+            styles.description,
+            lines !== undefined && { maxHeight: lines * DESCRIPTION_LINE, overflow: 'hidden' },
+          ]}
+        >
+          {text}
+        </Text>
       ) : (
         <Text style={styles.description} numberOfLines={lines} ellipsizeMode="clip">
           {text}
@@ -94,9 +101,19 @@ function Description({ text }: { text: string }) {
   );
 }
 
-function buildDetailButtons(product: Product, establishment: Establishment, vp: MirovelViewPort, scrolling?: () => void) {
+function buildDetailButtons(
+  product: Product,
+  establishment: Establishment,
+  vp: MirovelViewPort,
+  scrolling?: () => void,
+) {
   return (
-    <View style={[styles.buttons, { top: geometry(vp).buttonsTop, width: 85 * vp.widthPercent, left: 7.5 * vp.widthPercent }]}>
+    <View
+      style={[
+        styles.buttons,
+        { top: geometry(vp).buttonsTop, width: 85 * vp.widthPercent, left: 7.5 * vp.widthPercent },
+      ]}
+    >
       <DetailButtons product={product} establishment={establishment} scrolling={scrolling} />
     </View>
   );
@@ -120,7 +137,10 @@ export function Banner({ product, establishment, scrolling }: ProductDetailProps
       {buildDetail(product, vp)}
       {buildDetailButtons(product, establishment, vp, scrolling)}
       <View
-        style={[styles.picture, { width: g.picture, height: g.picture, borderRadius: g.picture / 2, left: 25 * vp.widthPercent }]}
+        style={[
+          styles.picture,
+          { width: g.picture, height: g.picture, borderRadius: g.picture / 2, left: 25 * vp.widthPercent },
+        ]}
       >
         <NetworkImage
           uri={productPictureUrl(product)}
@@ -140,7 +160,14 @@ Banner.buildDetailButtons = buildDetailButtons;
 const styles = StyleSheet.create({
   bannerArea: { backgroundColor: colors.white },
   shade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  card: { position: 'absolute', justifyContent: 'center', borderRadius: 16, paddingHorizontal: 16, overflow: 'hidden', elevation: 6 },
+  card: {
+    position: 'absolute',
+    justifyContent: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+    elevation: 6,
+  },
   name: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   // Shrinks to the room left when the text is long; hugs a short text so the price follows it.
   descriptionBox: { flexShrink: 1, marginTop: 8, overflow: 'hidden' },

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Easing, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import {
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 /** The standard "ease" timing curve. */
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);

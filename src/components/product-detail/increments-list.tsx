@@ -38,7 +38,9 @@ function increment(addOn: Increment, position: number, target: Target, editable:
   const key = `${position}:${String(addOn.id)}`;
   const id = incrementId(addOn);
   const name = text(addOn.incremento);
-  const checked = id !== null && target.model.demands.isSelectedIncrement(target.establishment.id, target.listed, target.product.id, id);
+  const checked =
+    id !== null &&
+    target.model.demands.isSelectedIncrement(target.establishment.id, target.listed, target.product.id, id);
   const texts = (
     <View style={styles.texts}>
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
@@ -74,7 +76,11 @@ function increment(addOn: Increment, position: number, target: Target, editable:
       {...spaceToggles(flip)}
     >
       {texts}
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={28} color={checked ? colors.red : colors.darkGrey} />
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={28}
+        color={checked ? colors.red : colors.darkGrey}
+      />
     </Pressable>
   );
 }
@@ -121,7 +127,13 @@ export function IncrementsList({
 IncrementsList.increment = increment;
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'center', marginVertical: 16, borderRadius: 16, backgroundColor: colors.white, overflow: 'hidden' },
+  panel: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
   band: { paddingVertical: 12, alignItems: 'center' },
   caption: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   list: { paddingVertical: 4 },

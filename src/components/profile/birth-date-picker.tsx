@@ -1,9 +1,12 @@
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerChangeEvent,
+} from '@react-native-community/datetimepicker';
 import { useEffect, useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, scrims } from '../../style/theme';
-import { type BirthDatePickerProps,PICKER_TITLE } from './birth-date-picker-props';
+import { type BirthDatePickerProps, PICKER_TITLE } from './birth-date-picker-props';
 import { DateSheetActions } from './date-sheet-actions';
 import { isoDay } from './date-text';
 
@@ -63,6 +66,12 @@ function SpinnerSheet({ start, onConfirm, onClose }: BirthDatePickerProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: scrims.medium },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 32 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 16,
+    paddingBottom: 32,
+  },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.darkBlue },
 });

@@ -1,15 +1,25 @@
-import { type ChangeEvent, type CSSProperties,useState } from 'react';
+import { type ChangeEvent, type CSSProperties, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, scrims } from '../../style/theme';
 import { modalName } from '../utils/a11y';
-import { type BirthDatePickerProps,PICKER_TITLE } from './birth-date-picker-props';
+import { type BirthDatePickerProps, PICKER_TITLE } from './birth-date-picker-props';
 import { DateSheetActions } from './date-sheet-actions';
 import { brazilianDate, isoDay } from './date-text';
 
 const MONTHS = [
-  'janeiro', 'fevereiro', 'março', 'abril', 'maio', 'junho',
-  'julho', 'agosto', 'setembro', 'outubro', 'novembro', 'dezembro',
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
 ];
 const FIRST_YEAR = 1900;
 

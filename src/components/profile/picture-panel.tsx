@@ -6,7 +6,15 @@ import { colors } from '../../style/theme';
 import { ThemeButton } from '../forms/theme-button';
 
 /** Choosing and sending a new profile picture, with a preview of the chosen one. */
-export function PicturePanel({ chosen, onSelect, onSend }: { chosen: PickedFile | null; onSelect: () => void; onSend: () => void }) {
+export function PicturePanel({
+  chosen,
+  onSelect,
+  onSend,
+}: {
+  chosen: PickedFile | null;
+  onSelect: () => void;
+  onSend: () => void;
+}) {
   return (
     <View style={styles.panel}>
       <View style={styles.row}>
@@ -18,7 +26,12 @@ export function PicturePanel({ chosen, onSelect, onSend }: { chosen: PickedFile 
         </View>
       </View>
       {chosen ? (
-        <Image source={{ uri: chosen.uri }} contentFit="contain" style={styles.preview} accessibilityLabel="Imagem selecionada" />
+        <Image
+          source={{ uri: chosen.uri }}
+          contentFit="contain"
+          style={styles.preview}
+          accessibilityLabel="Imagem selecionada"
+        />
       ) : (
         <Text style={styles.none}>nenhuma selecionada</Text>
       )}

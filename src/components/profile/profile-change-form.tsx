@@ -16,7 +16,7 @@ import { usePressHandler } from '../utils/press-handler';
 import { CardDivider } from './account-card';
 import { BirthDatePicker } from './birth-date-picker';
 import { isoDay } from './date-text';
-import { changedFields, type ProfileEdits,startingEdits } from './profile-changes';
+import { changedFields, type ProfileEdits, startingEdits } from './profile-changes';
 
 const cpfLength = (text: string) => (text.length === 14 ? null : 'incorreto');
 
@@ -24,7 +24,15 @@ const cpfLength = (text: string) => (text.length === 14 ? null : 'incorreto');
  * Edits name, e-mail, mobile number, birth date and CPF, and sends only what differs from the
  * record. `callback` runs once the server confirmed the change.
  */
-export function ProfileChangeForm({ user, callback, messageKey }: { user: User; callback: () => void; messageKey?: string }) {
+export function ProfileChangeForm({
+  user,
+  callback,
+  messageKey,
+}: {
+  user: User;
+  callback: () => void;
+  messageKey?: string;
+}) {
   const model = useMainStateModel();
   const form = useForm();
   const [start] = useState(() => startingEdits(user));
@@ -94,7 +102,11 @@ export function ProfileChangeForm({ user, callback, messageKey }: { user: User; 
         <Text style={styles.dateText}>{isoDay(birthDate)}</Text>
       </Pressable>
       {picking && (
-        <BirthDatePicker start={user.datanasci ?? new Date()} onConfirm={setBirthDate} onClose={() => setPicking(false)} />
+        <BirthDatePicker
+          start={user.datanasci ?? new Date()}
+          onConfirm={setBirthDate}
+          onClose={() => setPicking(false)}
+        />
       )}
       <CardDivider />
       <FilledInput

@@ -10,7 +10,12 @@ import { AddressDetails, PersonalDetails } from './profile-details';
 
 /** The address form starts from the record's own address fields. */
 function addressOf(user: User): Address {
-  return Address.fromJson({ cidade: user.cidade, bairro: user.bairro, logradouro: user.logradouro, numero: user.numero_casa });
+  return Address.fromJson({
+    cidade: user.cidade,
+    bairro: user.bairro,
+    logradouro: user.logradouro,
+    numero: user.numero_casa,
+  });
 }
 
 export interface ProfileSummaryProps {
@@ -24,7 +29,14 @@ export interface ProfileSummaryProps {
 }
 
 /** The profile card while it is not being edited: the user's data, the address with its form, and "Sair". */
-export function ProfileSummary({ user, messageKey, editingAddress, onEditAddress, onAddressSaved, onSignOut }: ProfileSummaryProps) {
+export function ProfileSummary({
+  user,
+  messageKey,
+  editingAddress,
+  onEditAddress,
+  onAddressSaved,
+  onSignOut,
+}: ProfileSummaryProps) {
   return (
     <>
       <PersonalDetails user={user} />

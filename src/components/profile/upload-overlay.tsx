@@ -17,6 +17,12 @@ export function UploadOverlay() {
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: scrims.light },
-  box: { paddingHorizontal: 28, paddingVertical: 16, borderRadius: 12, backgroundColor: colors.darkBlue, alignItems: 'center' },
+  box: {
+    paddingHorizontal: 28,
+    paddingVertical: 16,
+    borderRadius: 12,
+    backgroundColor: colors.darkBlue,
+    alignItems: 'center',
+  },
   text: { color: colors.white, fontSize: 18, marginTop: 4 },
 });

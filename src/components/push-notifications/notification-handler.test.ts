@@ -31,14 +31,89 @@ function startWith(values: Record<string, string>, token = 'push-A') {
 }
 
 describe('token registration at start', () => {
-  test.each<[string, Record<string, string>, number | null, string, string | null, [string, string][] | null, Record<string, string>]>([
-    ['first start, not signed in', {}, null, 'push-A', 'savetokenandroid', [['token', 'push-A']], { isSavedToken: 'true', token: 'push-A' }],
-    ['first start, signed in', {}, 17, 'push-A', 'savetokenandroid', [['token', 'push-A'], ['user', '17']], { isSavedToken: 'true', token: 'push-A', containsUser: 'true' }],
-    ['known token, now signed in: attach the user', { isSavedToken: 'true', token: 'push-A' }, 17, 'push-A', 'attrusertotoken', [['token', 'push-A'], ['user', '17']], { isSavedToken: 'true', token: 'push-A' }],
-    ['known token, not signed in: nothing', { isSavedToken: 'true', token: 'push-A' }, null, 'push-A', null, null, { isSavedToken: 'true', token: 'push-A' }],
-    ['known token and user: nothing', { isSavedToken: 'true', token: 'push-A', containsUser: 'true' }, 17, 'push-A', null, null, { isSavedToken: 'true', token: 'push-A', containsUser: 'true' }],
-    ['new token while signed in', { isSavedToken: 'true', token: 'push-A', containsUser: 'true' }, 17, 'push-B', 'savetokenandroid', [['token', 'push-B'], ['user', '17']], { isSavedToken: 'true', token: 'push-B', containsUser: 'true' }],
-    ['new token while signed out drops the old user mark', { isSavedToken: 'true', token: 'push-A', containsUser: 'true' }, null, 'push-B', 'savetokenandroid', [['token', 'push-B']], { isSavedToken: 'true', token: 'push-B' }],
+  test.each<
+    [
+      string,
+      Record<string, string>,
+      number | null,
+      string,
+      string | null,
+      [string, string][] | null,
+      Record<string, string>,
+    ]
+  >([
+    [
+      'first start, not signed in',
+      {},
+      null,
+      'push-A',
+      'savetokenandroid',
+      [['token', 'push-A']],
+      { isSavedToken: 'true', token: 'push-A' },
+    ],
+    [
+      'first start, signed in',
+      {},
+      17,
+      'push-A',
+      'savetokenandroid',
+      [
+        ['token', 'push-A'],
+        ['user', '17'],
+      ],
+      { isSavedToken: 'true', token: 'push-A', containsUser: 'true' },
+    ],
+    [
+      'known token, now signed in: attach the user',
+      { isSavedToken: 'true', token: 'push-A' },
+      17,
+      'push-A',
+      'attrusertotoken',
+      [
+        ['token', 'push-A'],
+        ['user', '17'],
+      ],
+      { isSavedToken: 'true', token: 'push-A' },
+    ],
+    [
+      'known token, not signed in: nothing',
+      { isSavedToken: 'true', token: 'push-A' },
+      null,
+      'push-A',
+      null,
+      null,
+      { isSavedToken: 'true', token: 'push-A' },
+    ],
+    [
+      'known token and user: nothing',
+      { isSavedToken: 'true', token: 'push-A', containsUser: 'true' },
+      17,
+      'push-A',
+      null,
+      null,
+      { isSavedToken: 'true', token: 'push-A', containsUser: 'true' },
+    ],
+    [
+      'new token while signed in',
+      { isSavedToken: 'true', token: 'push-A', containsUser: 'true' },
+      17,
+      'push-B',
+      'savetokenandroid',
+      [
+        ['token', 'push-B'],
+        ['user', '17'],
+      ],
+      { isSavedToken: 'true', token: 'push-B', containsUser: 'true' },
+    ],
+    [
+      'new token while signed out drops the old user mark',
+      { isSavedToken: 'true', token: 'push-A', containsUser: 'true' },
+      null,
+      'push-B',
+      'savetokenandroid',
+      [['token', 'push-B']],
+      { isSavedToken: 'true', token: 'push-B' },
+    ],
   ])('%s', async (_, before, user, token, expectedJob, fields, after) => {
     startWith(before, token);
     if (user !== null) await signIn(user);
@@ -91,7 +166,9 @@ describe('initNotification', () => {
     expect(NotificationHandler.initNotification({})).toBeUndefined();
     expect(api.server.requests).toHaveLength(0);
     await waitFor(() => api.server.requests.length === 1);
-    expect(api.platform.messaging.calls).toEqual(expect.arrayContaining(['requestPermission', 'onNotificationOpenedApp', 'getToken']));
+    expect(api.platform.messaging.calls).toEqual(
+      expect.arrayContaining(['requestPermission', 'onNotificationOpenedApp', 'getToken']),
+    );
     api.platform.messaging.openApp('{"title":"Pedido"}');
     expect(log).toHaveBeenCalledWith('resume: {"title":"Pedido"}');
   });

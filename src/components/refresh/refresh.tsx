@@ -12,7 +12,9 @@ export const REFRESHABLE_ID = 'refreshable';
 
 /** Pull-to-refresh for the screen's scroll view (testID REFRESHABLE_ID): the phones' gesture. */
 export function refreshControl({ refreshing, onRefresh }: Refresher) {
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.red]} />;
+  return (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.red]} />
+  );
 }
 
 /** Phones pull the screen instead. */

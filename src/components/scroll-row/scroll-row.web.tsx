@@ -1,5 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance,StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { RowArrow } from './row-arrow';
 import type { ScrollRowProps } from './scroll-row';
@@ -27,7 +35,14 @@ function endsOf(node: HTMLElement): Ends {
  * finger as before, and a vertical wheel still scrolls the page. A card that takes the keyboard's
  * focus is brought into view.
  */
-export function ScrollRow({ accessibilityLabel, onScroll, onLayout, onContentSizeChange, children, ...rest }: ScrollRowProps) {
+export function ScrollRow({
+  accessibilityLabel,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  children,
+  ...rest
+}: ScrollRowProps) {
   const view = useRef<ScrollViewInstance>(null);
   const fine = useFinePointer();
   const [ends, setEnds] = useState<Ends>({ before: false, after: false });

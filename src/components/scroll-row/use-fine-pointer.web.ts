@@ -12,5 +12,9 @@ function subscribe(changed: () => void): () => void {
 
 /** Whether the main pointer is a mouse or the like (not a finger), followed as that changes. */
 export function useFinePointer(): boolean {
-  return useSyncExternalStore(subscribe, () => media()?.matches ?? false, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => media()?.matches ?? false,
+    () => false,
+  );
 }

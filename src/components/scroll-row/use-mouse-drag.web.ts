@@ -62,9 +62,11 @@ export function useMouseDrag(node: () => HTMLElement | null, enabled: boolean): 
       [element, 'click', click, true],
       [element, 'dragstart', dragStart, false],
     ];
-    for (const [target, type, listener, capture] of listeners) target.addEventListener(type, listener as EventListener, capture);
+    for (const [target, type, listener, capture] of listeners)
+      target.addEventListener(type, listener as EventListener, capture);
     return () => {
-      for (const [target, type, listener, capture] of listeners) target.removeEventListener(type, listener as EventListener, capture);
+      for (const [target, type, listener, capture] of listeners)
+        target.removeEventListener(type, listener as EventListener, capture);
     };
   }, [node, enabled]);
 }

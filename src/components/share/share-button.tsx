@@ -15,7 +15,12 @@ export function ShareButton({ link, what }: { link: () => SharedLink; what: stri
     else if (outcome === 'failed') toast(RETRY_MESSAGE);
   };
   return (
-    <Pressable onPress={press} style={styles.button} accessibilityRole="button" accessibilityLabel={`Compartilhar ${what}`}>
+    <Pressable
+      onPress={press}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={`Compartilhar ${what}`}
+    >
       <MaterialIcons name="share" size={20} color={colors.white} />
       <Text style={styles.text}>Compartilhar</Text>
     </Pressable>

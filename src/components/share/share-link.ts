@@ -1,7 +1,7 @@
 // Phones: the platform's share sheet.
 import { Share } from 'react-native';
 
-import type { SharedLink,ShareOutcome } from './shared-link';
+import type { SharedLink, ShareOutcome } from './shared-link';
 
 export async function shareLink({ title, url }: SharedLink): Promise<ShareOutcome> {
   try {

@@ -6,10 +6,28 @@ const refusal = (name: string) => Object.assign(new Error(name), { name });
 describe('sharing a link on the web', () => {
   test.each([
     { why: 'the share sheet takes it', share: async () => {}, copy: undefined, outcome: 'shared', copied: false },
-    { why: 'the user closes the sheet', share: async () => Promise.reject(refusal('AbortError')), copy: async () => {}, outcome: 'cancelled', copied: false },
-    { why: 'the sheet refuses: a copy instead', share: async () => Promise.reject(refusal('NotAllowedError')), copy: async () => {}, outcome: 'copied', copied: true },
+    {
+      why: 'the user closes the sheet',
+      share: async () => Promise.reject(refusal('AbortError')),
+      copy: async () => {},
+      outcome: 'cancelled',
+      copied: false,
+    },
+    {
+      why: 'the sheet refuses: a copy instead',
+      share: async () => Promise.reject(refusal('NotAllowedError')),
+      copy: async () => {},
+      outcome: 'copied',
+      copied: true,
+    },
     { why: 'no sheet: a copy', share: undefined, copy: async () => {}, outcome: 'copied', copied: true },
-    { why: 'no sheet and the copy is refused', share: undefined, copy: async () => Promise.reject(refusal('NotAllowedError')), outcome: 'failed', copied: true },
+    {
+      why: 'no sheet and the copy is refused',
+      share: undefined,
+      copy: async () => Promise.reject(refusal('NotAllowedError')),
+      outcome: 'failed',
+      copied: true,
+    },
     { why: 'neither', share: undefined, copy: undefined, outcome: 'failed', copied: false },
   ])('$why', async ({ share, copy, outcome, copied }) => {
     const shareCalls: unknown[] = [];

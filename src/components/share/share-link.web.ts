@@ -1,9 +1,12 @@
 // The web: the browser's share sheet (Web Share API) where it has one, else a copy to the clipboard.
-import type { SharedLink,ShareOutcome } from './shared-link';
+import type { SharedLink, ShareOutcome } from './shared-link';
 
 type Sharing = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
 
-export async function shareLink(link: SharedLink, browser: Sharing | undefined = globalThis.navigator): Promise<ShareOutcome> {
+export async function shareLink(
+  link: SharedLink,
+  browser: Sharing | undefined = globalThis.navigator,
+): Promise<ShareOutcome> {
   if (typeof browser?.share === 'function') {
     try {
       await browser.share({ title: link.title, url: link.url });

@@ -26,7 +26,6 @@ export function spaceToggles(toggle: () => void): object {
   };
 }
 
-
 /**
  * The name of a card or row that holds several texts: its visible texts in order. Browsers name a
  * control by its texts themselves, with a pause between blocks; phones get them joined the same way.

@@ -16,7 +16,12 @@ export function useCycleClock(periodMs: number): Animated.Value {
   const [clock] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(clock, { toValue: periodMs, duration: periodMs, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(clock, {
+        toValue: periodMs,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

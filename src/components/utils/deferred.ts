@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type DependencyList,useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
+import { type DependencyList, useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
 
 import { useReturns } from '../../routes/use-returns';
 
@@ -119,7 +119,10 @@ export function useDeferred<T>(
  * Follows a promise handed in by the caller (e.g. the option list of a selector). A new promise
  * replaces the old one; the answer of a replaced promise is ignored.
  */
-export function usePromise<T>(promise: Promise<T> | null | undefined, options: { keepPrevious?: boolean } = {}): Deferred<T> {
+export function usePromise<T>(
+  promise: Promise<T> | null | undefined,
+  options: { keepPrevious?: boolean } = {},
+): Deferred<T> {
   const [settled, setSettled] = useState<Settled<T> | null>(null);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle,View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 /** A caption between two lines that share the free space of the row equally. */
 export function DividerWithTextMiddle({

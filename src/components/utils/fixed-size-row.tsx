@@ -1,5 +1,5 @@
-import { type ReactNode,useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent,StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { ScrollRow } from '../scroll-row/scroll-row';
 import { useAfterFirstFrame } from './after-first-frame';

@@ -1,11 +1,15 @@
-import { type DimensionValue,StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { Spinner } from './spinner';
 
 /** The placeholder of a network picture while it loads: a box of the given size with a spinner. */
 export function ImageLoader({ height, width }: { height?: DimensionValue; width?: DimensionValue }) {
   return (
-    <View style={[styles.box, { height, width }]} accessibilityRole="progressbar" accessibilityLabel="Carregando imagem">
+    <View
+      style={[styles.box, { height, width }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando imagem"
+    >
       <Spinner />
     </View>
   );

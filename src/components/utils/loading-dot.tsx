@@ -21,8 +21,10 @@ export function pulseCurve(offsetMs: number): { inputRange: number[]; outputRang
     outputRange.push(value);
   };
   if (offsetMs > 0) point(0, DIM);
-  for (let k = 0; k <= RAMP_POINTS; k += 1) point(offsetMs + (DOT_STEP_MS * k) / RAMP_POINTS, DIM + (1 - DIM) * ease(k / RAMP_POINTS));
-  for (let k = 1; k <= RAMP_POINTS; k += 1) point(offsetMs + DOT_STEP_MS + (DOT_STEP_MS * k) / RAMP_POINTS, 1 - (1 - DIM) * ease(k / RAMP_POINTS));
+  for (let k = 0; k <= RAMP_POINTS; k += 1)
+    point(offsetMs + (DOT_STEP_MS * k) / RAMP_POINTS, DIM + (1 - DIM) * ease(k / RAMP_POINTS));
+  for (let k = 1; k <= RAMP_POINTS; k += 1)
+    point(offsetMs + DOT_STEP_MS + (DOT_STEP_MS * k) / RAMP_POINTS, 1 - (1 - DIM) * ease(k / RAMP_POINTS));
   if (offsetMs + 2 * DOT_STEP_MS < DOT_PERIOD_MS) point(DOT_PERIOD_MS, DIM);
   return { inputRange, outputRange };
 }
@@ -34,7 +36,11 @@ export function LoadingDot({ offsetMs, color, size }: LoadingDotProps) {
     const phase = clock.interpolate({ ...pulseCurve(offsetMs), extrapolate: 'clamp' });
     return { opacity: phase, transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [0.7, 1] }) }] };
   }, [clock, offsetMs]);
-  return <Animated.View style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]} />;
+  return (
+    <Animated.View
+      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }, style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,16 @@ const dim = { opacity: DIM, transform: `scale(${0.7 + 0.3 * DIM})` };
 export function LoadingDot({ offsetMs, color, size }: LoadingDotProps) {
   return (
     <View
-      style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color, animationDelay: `${offsetMs}ms` } as ViewStyle]}
+      style={[
+        styles.dot,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: color,
+          animationDelay: `${offsetMs}ms`,
+        } as ViewStyle,
+      ]}
     />
   );
 }

@@ -10,7 +10,13 @@ const DOTS = 3;
 export function LoadingDots({ color = colors.white, size = 12 }: { color?: string; size?: number }) {
   return (
     // Readers say "Carregando" when it appears, without cutting into what they were reading.
-    <View style={styles.row} accessible accessibilityRole="progressbar" accessibilityLabel="Carregando" aria-live="polite">
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+      aria-live="polite"
+    >
       {Array.from({ length: DOTS }, (_, i) => (
         // Each dot trails the one before it by half a step.
         <LoadingDot key={i} offsetMs={(i * DOT_STEP_MS) / 2} color={color} size={size} />

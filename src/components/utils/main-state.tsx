@@ -1,6 +1,6 @@
-import { createContext, type ReactNode,useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 
-import { type MainState,MainStateModel } from '../../providers/main-state';
+import { type MainState, MainStateModel } from '../../providers/main-state';
 
 const MainStateContext = createContext<MainState | null>(null);
 

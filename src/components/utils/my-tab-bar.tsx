@@ -14,7 +14,15 @@ export interface TabSpec {
  * A row of equal tab buttons. The tab at `index` is the selected one (dark blue, inert); tapping
  * another calls `change` with its position. The owner keeps `index`; the row keeps no state.
  */
-export function MyTabBar({ tabs, index, change }: { tabs: TabSpec[]; index: number; change: (position: number) => void }) {
+export function MyTabBar({
+  tabs,
+  index,
+  change,
+}: {
+  tabs: TabSpec[];
+  index: number;
+  change: (position: number) => void;
+}) {
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {tabs.map((tab, position) => {
@@ -28,11 +36,7 @@ export function MyTabBar({ tabs, index, change }: { tabs: TabSpec[]; index: numb
             accessibilityLabel={tab.text}
             aria-selected={selected}
           >
-            {typeof tab.icon === 'string' ? (
-              <MaterialIcons name={tab.icon} size={40} color={colors.white} />
-            ) : (
-              tab.icon
-            )}
+            {typeof tab.icon === 'string' ? <MaterialIcons name={tab.icon} size={40} color={colors.white} /> : tab.icon}
             <Text style={[styles.text, montserrat]}>{tab.text}</Text>
           </Pressable>
         );

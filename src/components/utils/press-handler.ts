@@ -8,7 +8,10 @@ import { toastByKeyOrFocused } from '../toast';
  * one that still rejects asks the user to try again (on the frame of `messageKey`, else the one in
  * front) instead of ending as an unhandled rejection with nothing on the screen.
  */
-export function usePressHandler<Args extends unknown[]>(action: (...args: Args) => Promise<unknown>, messageKey?: string): (...args: Args) => void {
+export function usePressHandler<Args extends unknown[]>(
+  action: (...args: Args) => Promise<unknown>,
+  messageKey?: string,
+): (...args: Args) => void {
   return useCallback(
     (...args: Args) => {
       action(...args).catch(() => toastByKeyOrFocused(messageKey, RETRY_MESSAGE));

@@ -1,10 +1,10 @@
-import { type ReactNode,useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { focusSurface } from '../../style/focus-marks';
 import { GradientAppBar } from '../appbar/gradient-app-bar';
 import { DefaultBottomBar } from '../bottombar/default-bottom-bar';
-import { type DrawerControl,DrawerControlContext } from '../drawer/drawer-control';
+import { type DrawerControl, DrawerControlContext } from '../drawer/drawer-control';
 import { MirovelDrawer } from '../drawer/mirovel-drawer';
 import { SideMenuLayout } from '../drawer/side-menu';
 import { SLIDE_MS } from '../drawer/side-menu-motion-props';
@@ -42,7 +42,16 @@ export interface ScreenFrameProps {
  *     …the screen's content…
  *   </ScreenFrame>
  */
-export function ScreenFrame({ appBar, drawer, bottomBar, floatingButton, background, toastKey, bodyStyle, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  appBar,
+  drawer,
+  bottomBar,
+  floatingButton,
+  background,
+  toastKey,
+  bodyStyle,
+  children,
+}: ScreenFrameProps) {
   const side = useSideMenu();
   const bar = useMessageBar(toastKey);
 
@@ -56,7 +65,9 @@ export function ScreenFrame({ appBar, drawer, bottomBar, floatingButton, backgro
       <View style={[styles.body, bodyStyle]} role="main" {...(background ? focusSurface('dark') : {})}>
         {background && mirovelBackground()}
         {children}
-        {floatingButton != null && <View style={[styles.floating, bar !== null && styles.aboveBar]}>{floatingButton}</View>}
+        {floatingButton != null && (
+          <View style={[styles.floating, bar !== null && styles.aboveBar]}>{floatingButton}</View>
+        )}
         {bar}
       </View>
       {bottomBar && <DefaultBottomBar />}

@@ -12,5 +12,12 @@ export interface SpinnerProps {
 
 /** The ring, stroke width 4, open at the top so that its turning shows. */
 export function ringStyle(size: number, color = PRIMARY_COLOR): ViewStyle {
-  return { width: size, height: size, borderRadius: size / 2, borderWidth: STROKE, borderColor: color, borderTopColor: 'transparent' };
+  return {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: STROKE,
+    borderColor: color,
+    borderTopColor: 'transparent',
+  };
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ringStyle, type SpinnerProps,TURN_MS } from './spinner-ring';
+import { ringStyle, type SpinnerProps, TURN_MS } from './spinner-ring';
 
 /** A circular progress indicator drawn as a turning ring, turned by the browser (a CSS animation). */
 export function Spinner({ size = 36, color }: SpinnerProps) {

@@ -2,7 +2,13 @@ import { Establishment } from '../../models/establishment';
 import { Product } from '../../models/product';
 import { User } from '../../models/user';
 import { restoreEnv, setEnv } from '../../test/env';
-import { bannerPictureUrl, bannerSources, demandItemPictureUrl, productPictureUrl, profilePictureUrl } from './pictures';
+import {
+  bannerPictureUrl,
+  bannerSources,
+  demandItemPictureUrl,
+  productPictureUrl,
+  profilePictureUrl,
+} from './pictures';
 
 const ROOT = 'https://pedidos.example.com/';
 
@@ -11,19 +17,28 @@ describe('picture addresses', () => {
   afterEach(restoreEnv);
 
   const store = (image: string | null) => Establishment.fromJson({ id: '1', image, cultura: { cultura: 'Pizza' } });
-  const product = (image: string | null) => Product.fromJson({ id: '1', image, valor: '1.00', category: { categoria: 'Lanche' } });
+  const product = (image: string | null) =>
+    Product.fromJson({ id: '1', image, valor: '1.00', category: { categoria: 'Lanche' } });
   const user = (image: string | null) => User.fromJson({ datanasci: '0000-00-00', image });
 
   test.each([
     ['a store banner', () => bannerPictureUrl(store('bella.jpg')), 'images/establishment/banner/bella.jpg'],
     ['a store without a picture', () => bannerPictureUrl(store(null)), 'images/establishment/banner/Pizza_default.jpg'],
     ['a product picture', () => productPictureUrl(product('x.jpg')), 'images/establishment/product/x.jpg'],
-    ['a product without a picture', () => productPictureUrl(product(null)), 'images/establishment/product/Lanche_default.jpg'],
+    [
+      'a product without a picture',
+      () => productPictureUrl(product(null)),
+      'images/establishment/product/Lanche_default.jpg',
+    ],
     ['an order item picture', () => demandItemPictureUrl('x.jpg'), 'images/establishment/product/x.jpg'],
     ['an order item without a picture', () => demandItemPictureUrl(null), 'images/establishment/product/null.jpg'],
     ['a profile picture', () => profilePictureUrl(user('ana.png')), 'images/users/profiles/ana.png'],
     ['a user without a picture', () => profilePictureUrl(user(null)), 'images/users/profiles/default.png'],
-    ['a name that tries to leave its folder', () => productPictureUrl(product('../../api/x.php?a=1')), 'images/establishment/product/..%2F..%2Fapi%2Fx.php%3Fa%3D1'],
+    [
+      'a name that tries to leave its folder',
+      () => productPictureUrl(product('../../api/x.php?a=1')),
+      'images/establishment/product/..%2F..%2Fapi%2Fx.php%3Fa%3D1',
+    ],
   ])('%s', (_, url, path) => {
     expect(url()).toBe(`${ROOT}${path}`);
   });

@@ -1,7 +1,7 @@
 import type { FormField } from '../../platform/types';
 import { formFields } from './form';
-import { type ApiAnswer,sendRequest } from './send';
-import { directoryUrl, type FieldList,orderingUrl } from './urls';
+import { type ApiAnswer, sendRequest } from './send';
+import { directoryUrl, type FieldList, orderingUrl } from './urls';
 
 // The three request shapes of the two services. The address is built inside the returned promise,
 // so a refused setting fails the request instead of throwing at the caller.

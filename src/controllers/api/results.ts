@@ -20,7 +20,11 @@ export function answerIs(answer: ApiAnswer, word: string): boolean {
  * Guarded style: a failed request or a decoding error fails the result; an answer with status
  * exactly 200 is read, and any other accepted status gives `otherwise`.
  */
-export async function guarded<T, O>(answer: Promise<ApiAnswer>, read: (answer: ApiAnswer) => T, otherwise: O): Promise<T | O> {
+export async function guarded<T, O>(
+  answer: Promise<ApiAnswer>,
+  read: (answer: ApiAnswer) => T,
+  otherwise: O,
+): Promise<T | O> {
   const received = await answer;
   return received.status === 200 ? read(received) : otherwise;
 }

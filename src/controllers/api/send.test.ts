@@ -45,10 +45,13 @@ describe('sending a request', () => {
     await expect(get()).resolves.toEqual({ status: 200, text: '{"a":1}', body: '{"a":1}', decoded: false });
   });
 
-  test.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON'])('a body labelled %s arrives decoded', async (contentType) => {
-    api.server.respond({ contentType, body: '["changed"]' });
-    await expect(get()).resolves.toEqual({ status: 200, text: '["changed"]', body: ['changed'], decoded: true });
-  });
+  test.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON'])(
+    'a body labelled %s arrives decoded',
+    async (contentType) => {
+      api.server.respond({ contentType, body: '["changed"]' });
+      await expect(get()).resolves.toEqual({ status: 200, text: '["changed"]', body: ['changed'], decoded: true });
+    },
+  );
 
   test('a body labelled JSON that is not JSON stays text', async () => {
     api.server.respond({ contentType: 'application/json', body: 'unauthenticated' });
@@ -100,7 +103,8 @@ describe('sending a request', () => {
 
 describe('whether the servers can be reached', () => {
   const reachable = () => !connectionState.isUnreachable();
-  const attempt = (timeLimitMs?: number) => sendRequest({ method: 'GET', url: `${api.server.url}x` }, timeLimitMs).catch(() => null);
+  const attempt = (timeLimitMs?: number) =>
+    sendRequest({ method: 'GET', url: `${api.server.url}x` }, timeLimitMs).catch(() => null);
 
   beforeEach(() => {
     reportAnswerArrived(true, 'ordering');
@@ -180,11 +184,11 @@ describe('a request overdue or failing, service by service', () => {
     try {
       api.server.respond({ body: 'ok' });
       await sendRequest({ method: 'GET', url: `${api.server.url}x`, service: 'directory' });
-      expect([connectionState.isReachable('directory'), connectionState.isReachable('ordering'), connectionState.isUnreachable()]).toEqual([
-        true,
-        false,
-        true,
-      ]);
+      expect([
+        connectionState.isReachable('directory'),
+        connectionState.isReachable('ordering'),
+        connectionState.isUnreachable(),
+      ]).toEqual([true, false, true]);
       await sendRequest({ method: 'GET', url: `${api.server.url}x` });
       await sendRequest({ method: 'GET', url: `${api.server.url}x` });
       expect(returned).toEqual(['directory', 'ordering']);

@@ -26,7 +26,11 @@ export function checkBaseAddress(raw: string, pathEnding: string, name: string):
 
 /** The ordering API's base address, ending in "api/". */
 export function orderingApiBase(): string {
-  return checkBaseAddress(process.env.EXPO_PUBLIC_ORDERING_API_URL || DEFAULT_ORDERING_API_URL, '/api/', 'ordering API address');
+  return checkBaseAddress(
+    process.env.EXPO_PUBLIC_ORDERING_API_URL || DEFAULT_ORDERING_API_URL,
+    '/api/',
+    'ordering API address',
+  );
 }
 
 /** The picture server root: the ordering API's base address without its last segment "api/". */

@@ -22,13 +22,21 @@ describe('query values', () => {
 });
 
 describe('request addresses', () => {
-  beforeAll(() => setEnv({ EXPO_PUBLIC_ORDERING_API_URL: 'https://pedidos.example.com/api/', EXPO_PUBLIC_DIRECTORY_URL: 'https://diretorio.example.com/' }));
+  beforeAll(() =>
+    setEnv({
+      EXPO_PUBLIC_ORDERING_API_URL: 'https://pedidos.example.com/api/',
+      EXPO_PUBLIC_DIRECTORY_URL: 'https://diretorio.example.com/',
+    }),
+  );
   afterAll(restoreEnv);
 
   test('ordering API: base, script, job and parameters in order', () => {
-    expect(orderingUrl('product.php', 'products', [['estabelecimentoId', 12], ['withclosed', 1]])).toBe(
-      'https://pedidos.example.com/api/product.php?job=products&estabelecimentoId=12&withclosed=1',
-    );
+    expect(
+      orderingUrl('product.php', 'products', [
+        ['estabelecimentoId', 12],
+        ['withclosed', 1],
+      ]),
+    ).toBe('https://pedidos.example.com/api/product.php?job=products&estabelecimentoId=12&withclosed=1');
   });
 
   test('job names keep their case', () => {
@@ -44,6 +52,11 @@ describe('request addresses', () => {
   });
 
   test('parameters without a value are left out', () => {
-    expect(directoryUrl('getprofissoes', [['x', undefined], ['y', null]])).toBe('https://diretorio.example.com/?job=getprofissoes');
+    expect(
+      directoryUrl('getprofissoes', [
+        ['x', undefined],
+        ['y', null],
+      ]),
+    ).toBe('https://diretorio.example.com/?job=getprofissoes');
   });
 });

@@ -43,7 +43,10 @@ function wellFormed(value: string): string {
 
 /** Percent-encodes a query value as RFC 3986 asks (UTF-8; only unreserved characters stay as they are). */
 export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(wellFormed(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(wellFormed(value)).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function queryOf(job: string, params: FieldList): string {

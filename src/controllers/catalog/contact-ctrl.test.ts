@@ -3,7 +3,9 @@ import { setupApiServer } from '../../test/api-server';
 import { ContactController } from './contact-ctrl';
 
 const api = setupApiServer();
-const entries = JSON.stringify([{ id: '7', titulo: 'Drogaria', negocioId: '3', negocio: 'Farmácia', profissaoId: null }]);
+const entries = JSON.stringify([
+  { id: '7', titulo: 'Drogaria', negocioId: '3', negocio: 'Farmácia', profissaoId: null },
+]);
 
 describe('criterion lists', () => {
   test.each([
@@ -20,14 +22,50 @@ describe('criterion lists', () => {
 
 describe('searches', () => {
   test.each([
-    ['findTitulo', () => ContactController.findTitulo('Zé & Filhos = 100%'), 'findtitulo', 'titulo', 'Zé & Filhos = 100%'],
+    [
+      'findTitulo',
+      () => ContactController.findTitulo('Zé & Filhos = 100%'),
+      'findtitulo',
+      'titulo',
+      'Zé & Filhos = 100%',
+    ],
     ['findTituloId', () => ContactController.findTituloId(5), 'findtitulo', 'tituloId', '5'],
-    ['findProfissional by name', () => ContactController.findProfissional({ profissao: 'Mecânico de autos' }), 'findprofissional', 'profissao', 'Mecânico de autos'],
-    ['findProfissional by id', () => ContactController.findProfissional({ profissaoId: 9 }), 'findprofissional', 'profissaoId', '9'],
-    ['findProfissional with both', () => ContactController.findProfissional({ profissao: 'Pintor', profissaoId: 9 }), 'findprofissional', 'profissao', 'Pintor'],
-    ['findNegocios by name', () => ContactController.findNegocios({ negocio: 'Açougue' }), 'findnegocio', 'negocio', 'Açougue'],
+    [
+      'findProfissional by name',
+      () => ContactController.findProfissional({ profissao: 'Mecânico de autos' }),
+      'findprofissional',
+      'profissao',
+      'Mecânico de autos',
+    ],
+    [
+      'findProfissional by id',
+      () => ContactController.findProfissional({ profissaoId: 9 }),
+      'findprofissional',
+      'profissaoId',
+      '9',
+    ],
+    [
+      'findProfissional with both',
+      () => ContactController.findProfissional({ profissao: 'Pintor', profissaoId: 9 }),
+      'findprofissional',
+      'profissao',
+      'Pintor',
+    ],
+    [
+      'findNegocios by name',
+      () => ContactController.findNegocios({ negocio: 'Açougue' }),
+      'findnegocio',
+      'negocio',
+      'Açougue',
+    ],
     ['findNegocios by id', () => ContactController.findNegocios({ negocioId: 3 }), 'findnegocio', 'negocioId', '3'],
-    ['findProduto by name', () => ContactController.findProduto({ produto: 'pão #1' }), 'findproduto', 'produto', 'pão #1'],
+    [
+      'findProduto by name',
+      () => ContactController.findProduto({ produto: 'pão #1' }),
+      'findproduto',
+      'produto',
+      'pão #1',
+    ],
     ['findProduto by id', () => ContactController.findProduto({ produtoId: 2 }), 'findproduto', 'produtoId', '2'],
   ])('%s sends one parameter holding the exact value', async (_, run, job, key, value) => {
     api.server.respond({ body: entries });

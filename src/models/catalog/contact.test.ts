@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 
-import { answerLike, decodesCleanly, integerTextish, isIdOrNull, isTextOrNull, textish } from '../../test/json-arbitraries';
+import {
+  answerLike,
+  decodesCleanly,
+  integerTextish,
+  isIdOrNull,
+  isTextOrNull,
+  textish,
+} from '../../test/json-arbitraries';
 import { DecodeError } from '../decode';
 import { Contact, Negocio, Profissao } from './contact';
 
@@ -58,7 +65,15 @@ describe('Contact.fromJson', () => {
 
 describe('directory decoder on random JSON', () => {
   test('Contact: a valid record or a DecodeError', () => {
-    const arb = answerLike({ id: integerTextish, titulo: textish, email: textish, negocioId: integerTextish, negocio: textish, profissaoId: integerTextish, profissao: textish });
+    const arb = answerLike({
+      id: integerTextish,
+      titulo: textish,
+      email: textish,
+      negocioId: integerTextish,
+      negocio: textish,
+      profissaoId: integerTextish,
+      profissao: textish,
+    });
     fc.assert(
       fc.property(arb, (json) =>
         decodesCleanly(

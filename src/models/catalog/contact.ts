@@ -46,7 +46,9 @@ export class Contact {
       optText(o, 'email'),
       optText(o, 'endereco'),
       o.negocioId === undefined || o.negocioId === null ? null : new Negocio(optIntegerText(o, 'negocioId'), negocio),
-      o.profissaoId === undefined || o.profissaoId === null ? null : new Profissao(optIntegerText(o, 'profissaoId'), profissao),
+      o.profissaoId === undefined || o.profissaoId === null
+        ? null
+        : new Profissao(optIntegerText(o, 'profissaoId'), profissao),
     );
   }
 

@@ -67,7 +67,14 @@ export function ContactPage() {
 const styles = StyleSheet.create({
   column: { padding: 20, alignItems: 'flex-start' },
   icon: { alignSelf: 'center', marginVertical: 8 },
-  title: { alignSelf: 'center', textAlign: 'center', color: colors.white, fontSize: 24, fontWeight: 'bold', ...montserrat },
+  title: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: 24,
+    fontWeight: 'bold',
+    ...montserrat,
+  },
   line: { color: colors.white, fontSize: 17, ...montserrat },
   divider: { alignSelf: 'stretch', height: 1, marginVertical: 10, backgroundColor: dividersOnDark.faint },
   waiting: { flex: 1, justifyContent: 'center' },

@@ -54,9 +54,27 @@ describe('CatalogSearchPage', () => {
   });
 
   test.each([
-    { tab: 'Profissão', caption: 'Pesquise pelo tipo de profissão.', hint: 'Pintor, confeiteiro, dentista e etc', pick: 'Escolha uma profissão.', unchosen: 'Profissões' },
-    { tab: 'Negócio', caption: 'Pesquise pelo tipo de estabelecimento.', hint: 'Supermercado, farmacia, escritorio e etc', pick: 'Escolha um tipo de estabelecimento.', unchosen: 'Negocios' },
-    { tab: 'Produto', caption: 'Pesquise pelo tipo de produto.', hint: 'Bolo, ferramenta e etc', pick: 'Escolha uma tipo de produto.', unchosen: 'Produtos' },
+    {
+      tab: 'Profissão',
+      caption: 'Pesquise pelo tipo de profissão.',
+      hint: 'Pintor, confeiteiro, dentista e etc',
+      pick: 'Escolha uma profissão.',
+      unchosen: 'Profissões',
+    },
+    {
+      tab: 'Negócio',
+      caption: 'Pesquise pelo tipo de estabelecimento.',
+      hint: 'Supermercado, farmacia, escritorio e etc',
+      pick: 'Escolha um tipo de estabelecimento.',
+      unchosen: 'Negocios',
+    },
+    {
+      tab: 'Produto',
+      caption: 'Pesquise pelo tipo de produto.',
+      hint: 'Bolo, ferramenta e etc',
+      pick: 'Escolha uma tipo de produto.',
+      unchosen: 'Produtos',
+    },
   ])('the $tab tab shows its captions, hint and selector', async ({ tab, caption, hint, pick, unchosen }) => {
     await open();
     await fireEvent.press(screen.getByRole('tab', { name: tab }));

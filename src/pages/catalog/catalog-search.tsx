@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LIST_TABS, type SearchSection,TABS, TITLE_TAB } from '../../components/catalog/search-sections';
+import { LIST_TABS, type SearchSection, TABS, TITLE_TAB } from '../../components/catalog/search-sections';
 import { FreeTextSearch, PickedSearch } from '../../components/catalog/search-tab-parts';
 import { Form, useForm } from '../../components/forms';
 import { PageMold } from '../../components/page';

@@ -1,4 +1,4 @@
-import { act,fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { connectionState, reportAnswerArrived } from '../../controllers/api/connection-state';
 import { Contact } from '../../models/catalog/contact';
@@ -55,15 +55,87 @@ test('a search the directory did not answer stays at "Buscando..." and fills in 
 
 describe('CatalogPage chooses the search by its arguments', () => {
   test.each([
-    { section: 'titulo', type: true, value: 'Ana & Filhos = bolo', query: [['job', 'findtitulo'], ['titulo', 'Ana & Filhos = bolo']] },
-    { section: 'titulo', type: false, value: 'Ana', query: [['job', 'findtitulo'], ['titulo', 'Ana']] },
-    { section: 'titulo', type: true, value: '', query: [['job', 'findtitulo'], ['titulo', '']] },
-    { section: 'profissao', type: true, value: 'pintor', query: [['job', 'findprofissional'], ['profissao', 'pintor']] },
-    { section: 'profissao', type: false, value: 12, query: [['job', 'findprofissional'], ['profissaoId', '12']] },
-    { section: 'produto', type: true, value: 'bolo', query: [['job', 'findproduto'], ['produto', 'bolo']] },
-    { section: 'produto', type: false, value: 4, query: [['job', 'findproduto'], ['produtoId', '4']] },
-    { section: 'negocio', type: true, value: 'farmácia', query: [['job', 'findnegocio'], ['negocio', 'farmácia']] },
-    { section: 'negocio', type: false, value: 9, query: [['job', 'findnegocio'], ['negocioId', '9']] },
+    {
+      section: 'titulo',
+      type: true,
+      value: 'Ana & Filhos = bolo',
+      query: [
+        ['job', 'findtitulo'],
+        ['titulo', 'Ana & Filhos = bolo'],
+      ],
+    },
+    {
+      section: 'titulo',
+      type: false,
+      value: 'Ana',
+      query: [
+        ['job', 'findtitulo'],
+        ['titulo', 'Ana'],
+      ],
+    },
+    {
+      section: 'titulo',
+      type: true,
+      value: '',
+      query: [
+        ['job', 'findtitulo'],
+        ['titulo', ''],
+      ],
+    },
+    {
+      section: 'profissao',
+      type: true,
+      value: 'pintor',
+      query: [
+        ['job', 'findprofissional'],
+        ['profissao', 'pintor'],
+      ],
+    },
+    {
+      section: 'profissao',
+      type: false,
+      value: 12,
+      query: [
+        ['job', 'findprofissional'],
+        ['profissaoId', '12'],
+      ],
+    },
+    {
+      section: 'produto',
+      type: true,
+      value: 'bolo',
+      query: [
+        ['job', 'findproduto'],
+        ['produto', 'bolo'],
+      ],
+    },
+    {
+      section: 'produto',
+      type: false,
+      value: 4,
+      query: [
+        ['job', 'findproduto'],
+        ['produtoId', '4'],
+      ],
+    },
+    {
+      section: 'negocio',
+      type: true,
+      value: 'farmácia',
+      query: [
+        ['job', 'findnegocio'],
+        ['negocio', 'farmácia'],
+      ],
+    },
+    {
+      section: 'negocio',
+      type: false,
+      value: 9,
+      query: [
+        ['job', 'findnegocio'],
+        ['negocioId', '9'],
+      ],
+    },
   ])('$section, type $type, value $value', async ({ section, type, value, query }) => {
     await results({ section, type, value });
     await waitFor(() => expect(api.server.requests).toHaveLength(1));
@@ -88,14 +160,22 @@ describe('CatalogPage results', () => {
     await results(
       { section: 'titulo', type: true, value: 'a' },
       answer([
-        entry(1, { titulo: 'Mercado Bom', negocioId: '2', negocio: 'Supermercado', profissaoId: '5', profissao: 'Farmacêutico' }),
+        entry(1, {
+          titulo: 'Mercado Bom',
+          negocioId: '2',
+          negocio: 'Supermercado',
+          profissaoId: '5',
+          profissao: 'Farmacêutico',
+        }),
         entry(2, { titulo: 'João Pintor', profissaoId: '5', profissao: 'Pintor' }),
         entry(3, { titulo: 'Ana', negocioId: null, negocio: 'ignorado' }),
         entry(4, { titulo: 'Sem Nome De Tipo', negocioId: '8', negocio: '', profissaoId: '5', profissao: 'Dentista' }),
       ]),
     );
     expect(await screen.findByText('Resultados')).toBeTruthy();
-    const cards = screen.getAllByRole('button').filter((b) => /Mercado|João|Ana|Sem Nome/.test(b.props.accessibilityLabel ?? ''));
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) => /Mercado|João|Ana|Sem Nome/.test(b.props.accessibilityLabel ?? ''));
     expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
       'Mercado Bom, Supermercado, Farmacêutico',
       'João Pintor, Pintor',
@@ -103,7 +183,12 @@ describe('CatalogPage results', () => {
       'Sem Nome De Tipo, Dentista',
     ]);
     expect(screen.getByText('Supermercado, Farmacêutico')).toBeTruthy();
-    expect(screen.getAllByTestId(/^kind:/).map((icon) => icon.props.testID)).toEqual(['kind:store', 'kind:work', 'kind:person', 'kind:store']);
+    expect(screen.getAllByTestId(/^kind:/).map((icon) => icon.props.testID)).toEqual([
+      'kind:store',
+      'kind:work',
+      'kind:person',
+      'kind:store',
+    ]);
   });
 
   test('an empty list shows the header alone', async () => {
@@ -124,7 +209,10 @@ describe('CatalogPage results', () => {
   });
 
   test('a card opens the contact page with its entry', async () => {
-    const view = await results({ section: 'titulo', type: true, value: 'a' }, answer([entry(1, { titulo: 'Mercado Bom' })]));
+    const view = await results(
+      { section: 'titulo', type: true, value: 'a' },
+      answer([entry(1, { titulo: 'Mercado Bom' })]),
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Mercado Bom' }));
     expect(view.stack()).toEqual(['/catalog/search', '/catalog/results', '/catalog/contact']);
     const shown = view.navigation.getCurrentRoute()?.params;
@@ -133,7 +221,10 @@ describe('CatalogPage results', () => {
   });
 
   test('coming back to the results searches again', async () => {
-    const view = await results({ section: 'titulo', type: true, value: 'a' }, answer([entry(1, { titulo: 'Mercado Bom' })]));
+    const view = await results(
+      { section: 'titulo', type: true, value: 'a' },
+      answer([entry(1, { titulo: 'Mercado Bom' })]),
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Mercado Bom' }));
     await act(async () => view.navigation.goBack());
     await waitFor(() => expect(api.server.requests).toHaveLength(2));
@@ -171,7 +262,8 @@ describe('ContactPage', () => {
 
   test('missing values', async () => {
     await show({ titulo: 'João', profissaoId: '5', profissao: 'Pintor' });
-    for (const text of ['celular: ', 'telefone: ', 'Email: sem email!', 'sem endereço!', 'Pintor']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['celular: ', 'telefone: ', 'Email: sem email!', 'sem endereço!', 'Pintor'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('kind:work')).toBeTruthy();
   });
 });

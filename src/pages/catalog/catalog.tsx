@@ -39,7 +39,9 @@ export function CatalogPage() {
         keyExtractor={(contact, i) => `${contact.id ?? 'x'}-${i}`}
         ListHeaderComponent={ResultsHeader}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <ContactCard contact={item} onPress={() => navigation.push('/catalog/contact', item)} />}
+        renderItem={({ item }) => (
+          <ContactCard contact={item} onPress={() => navigation.push('/catalog/contact', item)} />
+        )}
       />
     ) : (
       <View style={styles.center}>

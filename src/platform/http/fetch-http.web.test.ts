@@ -1,5 +1,5 @@
 // The browser adapter runs on Node's fetch too: Node reads data: addresses the way a browser does.
-import { type RecordingServer,startRecordingServer } from '../../test/recording-server';
+import { type RecordingServer, startRecordingServer } from '../../test/recording-server';
 import { fetchHttp } from './fetch-http.web';
 
 let server: RecordingServer;
@@ -17,7 +17,12 @@ test('a picked picture behind a data: address travels as a file part with its by
     timeoutMs: 2000,
     form: [
       { kind: 'text', name: 'id', value: '3' },
-      { kind: 'file', name: 'image', fileName: "File: 'foto.png'", file: { uri, path: 'foto.png', mimeType: 'image/png' } },
+      {
+        kind: 'file',
+        name: 'image',
+        fileName: "File: 'foto.png'",
+        file: { uri, path: 'foto.png', mimeType: 'image/png' },
+      },
     ],
   });
   expect(answer).toEqual({ status: 200, contentType: '', bodyText: 'ok' });

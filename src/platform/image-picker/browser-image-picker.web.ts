@@ -21,7 +21,11 @@ async function scaled(uri: string, target: Size, mimeType: string): Promise<Blob
   if (!context) throw new Error('no canvas');
   context.drawImage(image, 0, 0, target.width, target.height);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be scaled'))), mimeType, 0.9),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be scaled'))),
+      mimeType,
+      0.9,
+    ),
   );
 }
 

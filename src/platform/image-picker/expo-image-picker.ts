@@ -19,7 +19,8 @@ async function pick(maxSide: number): Promise<PickedFile | null> {
   if (!asset || (asset.type && asset.type !== 'image')) return null;
   const mimeType = asset.mimeType ?? 'image/jpeg';
   const target = fitWithin(asset, maxSide);
-  if (!target) return { uri: asset.uri, path: localPath(asset.uri), mimeType, width: asset.width, height: asset.height };
+  if (!target)
+    return { uri: asset.uri, path: localPath(asset.uri), mimeType, width: asset.width, height: asset.height };
 
   const png = mimeType === 'image/png';
   const image = await ImageManipulator.manipulate(asset.uri).resize(target).renderAsync();

@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
 import type { KeyStore } from '../types';
-import { ASSOCIATED_DATA, decodeSealed, encodeSealed,NONCE_BYTES } from './sealed-text';
+import { ASSOCIATED_DATA, decodeSealed, encodeSealed, NONCE_BYTES } from './sealed-text';
 import { UnsealError } from './unseal-error';
 import { utf8Decode, utf8Encode } from './utf8';
 
@@ -34,7 +34,11 @@ function fromHex(hex: string | null): Uint8Array | null {
  * created on first use. A stored key that is not a 32-byte key is replaced, which leaves anything
  * sealed with it unreadable (and so treated as absent by its readers).
  */
-export function createAesGcmKeyStore({ storage, randomBytes, keyName = 'mirovel.token-key' }: AesGcmKeyStoreOptions): KeyStore {
+export function createAesGcmKeyStore({
+  storage,
+  randomBytes,
+  keyName = 'mirovel.token-key',
+}: AesGcmKeyStoreOptions): KeyStore {
   let key: Promise<Uint8Array> | null = null;
 
   async function loadKey(): Promise<Uint8Array> {

@@ -32,11 +32,17 @@ async function sharedKeyPair(): Promise<[KeyStore, KeyStore]> {
 }
 
 const makers: [string, () => Promise<KeyStore>][] = [
-  ['noble AES-GCM with a stored key', async () => createAesGcmKeyStore({ storage: memoryStorage(), randomBytes: random })],
-  ['WebCrypto AES-GCM', async () => {
-    const key = generateSealingKey(crypto);
-    return createWebCryptoKeyStore(() => key, crypto);
-  }],
+  [
+    'noble AES-GCM with a stored key',
+    async () => createAesGcmKeyStore({ storage: memoryStorage(), randomBytes: random }),
+  ],
+  [
+    'WebCrypto AES-GCM',
+    async () => {
+      const key = generateSealingKey(crypto);
+      return createWebCryptoKeyStore(() => key, crypto);
+    },
+  ],
 ];
 
 describe.each(makers)('%s', (_name, make) => {
@@ -45,12 +51,15 @@ describe.each(makers)('%s', (_name, make) => {
     store = await make();
   });
 
-  test.each(['tok-123', '', 'ção/€/🍕 "quoted" ; DROP', 'x'.repeat(5000)])('opens what it sealed: %j', async (plain) => {
-    const sealed = await store.seal(plain);
-    expect(sealed).toMatch(/^v1\.[0-9a-f]+$/);
-    if (plain) expect(sealed).not.toContain(Buffer.from(plain).toString('hex'));
-    expect(await store.unseal(sealed)).toBe(plain);
-  });
+  test.each(['tok-123', '', 'ção/€/🍕 "quoted" ; DROP', 'x'.repeat(5000)])(
+    'opens what it sealed: %j',
+    async (plain) => {
+      const sealed = await store.seal(plain);
+      expect(sealed).toMatch(/^v1\.[0-9a-f]+$/);
+      if (plain) expect(sealed).not.toContain(Buffer.from(plain).toString('hex'));
+      expect(await store.unseal(sealed)).toBe(plain);
+    },
+  );
 
   test('seals the same text differently each time', async () => {
     expect(await store.seal('same')).not.toBe(await store.seal('same'));
@@ -75,7 +84,7 @@ describe.each(makers)('%s', (_name, make) => {
   });
 });
 
-test('both engines write the same form and open each other\'s text', async () => {
+test("both engines write the same form and open each other's text", async () => {
   const [noble, web] = await sharedKeyPair();
   expect(await web.unseal(await noble.seal('tok-ç'))).toBe('tok-ç');
   expect(await noble.unseal(await web.seal('tok-ç'))).toBe('tok-ç');

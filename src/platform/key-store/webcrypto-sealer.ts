@@ -1,5 +1,5 @@
 import type { KeyStore } from '../types';
-import { ASSOCIATED_DATA, decodeSealed, encodeSealed,NONCE_BYTES } from './sealed-text';
+import { ASSOCIATED_DATA, decodeSealed, encodeSealed, NONCE_BYTES } from './sealed-text';
 import { UnsealError } from './unseal-error';
 import { utf8Decode, utf8Encode } from './utf8';
 
@@ -24,7 +24,11 @@ export function createWebCryptoKeyStore(getKey: () => Promise<CryptoKey>, crypto
       const key = await getKey();
       let plain: ArrayBuffer;
       try {
-        plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce, additionalData: ASSOCIATED_DATA }, key, cipherText);
+        plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: nonce, additionalData: ASSOCIATED_DATA },
+          key,
+          cipherText,
+        );
       } catch {
         throw new UnsealError();
       }

@@ -31,24 +31,30 @@ describe('asking for notifications', () => {
     { os: 'android', version: 35, answer: 'denied', allowed: false, prompt: true },
     { os: 'android', version: 35, answer: 'never_ask_again', allowed: false, prompt: true },
     { os: 'android', version: 32, answer: undefined, allowed: true, prompt: false, why: 'shows notifications unasked' },
-  ] as const)('Android $version, answer $answer: allowed $allowed', async ({ os, version, answer, allowed, prompt }) => {
-    onPhone(ReactNative, os, version);
-    ask.mockResolvedValue(answer);
-    expect(await firebaseMessaging.requestPermission()).toBe(allowed);
-    expect(ask.mock.calls).toEqual(prompt ? [['android.permission.POST_NOTIFICATIONS']] : []);
-  });
+  ] as const)(
+    'Android $version, answer $answer: allowed $allowed',
+    async ({ os, version, answer, allowed, prompt }) => {
+      onPhone(ReactNative, os, version);
+      ask.mockResolvedValue(answer);
+      expect(await firebaseMessaging.requestPermission()).toBe(allowed);
+      expect(ask.mock.calls).toEqual(prompt ? [['android.permission.POST_NOTIFICATIONS']] : []);
+    },
+  );
 
   test.each([
     { status: 1, allowed: true },
     { status: 2, allowed: true },
     { status: 0, allowed: false },
-  ])('iOS asks through Firebase for alerts, sounds and badges: status $status, allowed $allowed', async ({ status, allowed }) => {
-    onPhone(ReactNative, 'ios');
-    mockFirebase.requestPermission.mockResolvedValueOnce(status);
-    expect(await firebaseMessaging.requestPermission()).toBe(allowed);
-    expect(mockFirebase.requestPermission).toHaveBeenCalledWith({}, { alert: true, sound: true, badge: true });
-    expect(ask).not.toHaveBeenCalled();
-  });
+  ])(
+    'iOS asks through Firebase for alerts, sounds and badges: status $status, allowed $allowed',
+    async ({ status, allowed }) => {
+      onPhone(ReactNative, 'ios');
+      mockFirebase.requestPermission.mockResolvedValueOnce(status);
+      expect(await firebaseMessaging.requestPermission()).toBe(allowed);
+      expect(mockFirebase.requestPermission).toHaveBeenCalledWith({}, { alert: true, sound: true, badge: true });
+      expect(ask).not.toHaveBeenCalled();
+    },
+  );
 });
 
 test('a build without Firebase asks for nothing and has no token', async () => {

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 
 import { applySchema } from '../sqlite/apply-schema';
 import { createQueuedDatabase } from '../sqlite/queued-database';
-import type { SqliteDatabase, SqliteService,SqlRow } from '../types';
+import type { SqliteDatabase, SqliteService, SqlRow } from '../types';
 
 export interface NodeSqlite extends SqliteService {
   /** The folder this service calls the default one. */

@@ -9,7 +9,7 @@ export interface FakeAppEvents extends AppEventsService {
 export function createFakeAppEvents(): FakeAppEvents {
   const foreground = new Set<(foreground: boolean) => void>();
   const online = new Set<() => void>();
-  const add = <T,>(set: Set<T>, listener: T) => {
+  const add = <T>(set: Set<T>, listener: T) => {
     set.add(listener);
     return () => void set.delete(listener);
   };

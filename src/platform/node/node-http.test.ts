@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type RecordingServer, type ScriptedAnswer,startRecordingServer } from '../../test/recording-server';
+import { type RecordingServer, type ScriptedAnswer, startRecordingServer } from '../../test/recording-server';
 import { HttpTimeoutError } from '../http/fetch-http-core';
 import { createNodeHttp } from './node-http';
 
@@ -102,7 +102,12 @@ describe('Node HTTP adapter', () => {
   test('a missing file fails the request before anything is sent', async () => {
     const file = { uri: '/nowhere/x.jpg', path: '/nowhere/x.jpg', mimeType: 'image/jpeg' };
     await expect(
-      http.send({ method: 'POST', url: base, timeoutMs: 2000, form: [{ kind: 'file', name: 'image', fileName: 'x', file }] }),
+      http.send({
+        method: 'POST',
+        url: base,
+        timeoutMs: 2000,
+        form: [{ kind: 'file', name: 'image', fileName: 'x', file }],
+      }),
     ).rejects.toThrow(/ENOENT/);
     expect(server.requests).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { SqliteService,SqlRow } from '../types';
+import type { SqliteService, SqlRow } from '../types';
 import { applySchema } from './apply-schema';
 import { createQueuedDatabase } from './queued-database';
 

@@ -1,4 +1,4 @@
-import type { SqliteDatabase,SqlRow, SqlValue } from '../types';
+import type { SqliteDatabase, SqlRow, SqlValue } from '../types';
 
 /** The bare statement runner of one SQLite connection. */
 export interface SqlEngine {

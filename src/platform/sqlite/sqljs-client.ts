@@ -1,7 +1,7 @@
-import type { DatabaseSchema, SqliteDatabase,SqlRow, SqlValue } from '../types';
+import type { DatabaseSchema, SqliteDatabase, SqlRow, SqlValue } from '../types';
 import { createQueuedDatabase, isReadOnlyStatement } from './queued-database';
 import type { SqlJsPort, SqlJsReply, SqlJsRequest } from './sqljs-protocol';
-import { forgetKept, readKept, type SyncStorage,UnsavedWrites } from './unsaved-writes';
+import { forgetKept, readKept, type SyncStorage, UnsavedWrites } from './unsaved-writes';
 
 type Call = SqlJsRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
 type Done = Extract<SqlJsReply, { ok: true }>;

@@ -105,7 +105,8 @@ export function serveSqlJs(
     const request = data as SqlJsRequest;
     answer(request).then(
       (reply) => port.postMessage(reply),
-      (error: unknown) => port.postMessage({ id: request.id, ok: false, message: describe(error) } satisfies SqlJsReply),
+      (error: unknown) =>
+        port.postMessage({ id: request.id, ok: false, message: describe(error) } satisfies SqlJsReply),
     );
   });
 }

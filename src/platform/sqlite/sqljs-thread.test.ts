@@ -98,7 +98,11 @@ const NO_SCHEMA = { version: 1, creation: [] };
 async function startApp({ connection }: Thread): Promise<void> {
   installPlatform({
     ...createNodePlatform(),
-    sqlite: { defaultFolder: async () => '/databases', ensureFolder: async () => {}, open: (path, schema) => connection.open(path, schema) },
+    sqlite: {
+      defaultFolder: async () => '/databases',
+      ensureFolder: async () => {},
+      open: (path, schema) => connection.open(path, schema),
+    },
   });
   await new DatabaseCreator().initDatabase('mirovel');
 }
@@ -116,7 +120,7 @@ test('a first start creates the tables and stores the file; the next start reads
   await startApp(startThread(files));
   expect(await Consultas.raw('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   expect(files.has('/databases/mirovel')).toBe(true);
-  const token = "it's; a, \"quoted\" token'); DROP TABLE auth; --";
+  const token = 'it\'s; a, "quoted" token\'); DROP TABLE auth; --';
   await Consultas.insert('auth', { id: 17, token });
 
   await startApp(startThread(files));
@@ -241,7 +245,11 @@ describe('a page left before its writes reached IndexedDB', () => {
     for (const kept of ['not json', '{"image":"%%%","tail":[]}', '{"image":"AA==","tail":[{"sql":1}]}', notADatabase]) {
       storage.items.set(`mirovel-sqlite-unsaved:${FILE}`, kept);
       await startApp(startThread(files, { storage }));
-      expect({ kept, rows: await Consultas.select('auth'), left: storage.items.size }).toEqual({ kept, rows: [OLD], left: 0 });
+      expect({ kept, rows: await Consultas.select('auth'), left: storage.items.size }).toEqual({
+        kept,
+        rows: [OLD],
+        left: 0,
+      });
     }
   });
 });

@@ -77,7 +77,9 @@ describe('ListAddress', () => {
     const view = await renderScreen(<ListAddress />, { route: '/demand/send', model: signedIn() });
     await screen.findByText('Rua das Flores');
 
-    api.server.respond(byJob({ getbyuserextended: { body: JSON.stringify({ ...STORED, logradouro: 'Avenida Brasil' }) } }));
+    api.server.respond(
+      byJob({ getbyuserextended: { body: JSON.stringify({ ...STORED, logradouro: 'Avenida Brasil' }) } }),
+    );
     await act(() => view.navigation.navigate('/search'));
     await screen.findByText('screen:/search');
     await act(() => view.navigation.goBack());
@@ -95,7 +97,8 @@ function FramedForm(props: NewAddressProps) {
 }
 
 const bairros = { body: JSON.stringify(BAIRROS) };
-const saveAnswers = (change = 'changed') => byJob({ getAllBairros: bairros, setlogradouro: { body: 'whatever' }, change: { body: change } });
+const saveAnswers = (change = 'changed') =>
+  byJob({ getAllBairros: bairros, setlogradouro: { body: 'whatever' }, change: { body: change } });
 
 async function openForm(props: NewAddressProps = {}) {
   const model = signedIn();

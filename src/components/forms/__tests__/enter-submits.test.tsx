@@ -22,10 +22,34 @@ const signedIn = () => fakeMainState({ id: 7, token: 'tok-7', auth: true });
 // validation runs and its messages show, and nothing is sent.
 describe('Enter in the last field sends the form', () => {
   test.each([
-    { form: 'login', element: () => <LoginPage />, route: '/login' as const, last: 'Senha', shows: ['numero incorreto', 'falta caracteres'] },
-    { form: 'registration', element: () => <RegisterPage />, route: '/register' as const, last: 'Senha', shows: ['mínimo cinco'] },
-    { form: 'recovery', element: () => <PasswordRecoverPage />, route: '/login/recover' as const, last: 'Senha', shows: ['mínimo cinco'] },
-    { form: 'address', element: () => framed(<NewAddress />), route: '/' as const, last: 'Número:', shows: ['Campo vazio'] },
+    {
+      form: 'login',
+      element: () => <LoginPage />,
+      route: '/login' as const,
+      last: 'Senha',
+      shows: ['numero incorreto', 'falta caracteres'],
+    },
+    {
+      form: 'registration',
+      element: () => <RegisterPage />,
+      route: '/register' as const,
+      last: 'Senha',
+      shows: ['mínimo cinco'],
+    },
+    {
+      form: 'recovery',
+      element: () => <PasswordRecoverPage />,
+      route: '/login/recover' as const,
+      last: 'Senha',
+      shows: ['mínimo cinco'],
+    },
+    {
+      form: 'address',
+      element: () => framed(<NewAddress />),
+      route: '/' as const,
+      last: 'Número:',
+      shows: ['Campo vazio'],
+    },
   ])('$form', async ({ element, route, last, shows }) => {
     api.server.respond({ status: 404, body: '' });
     await renderScreen(element(), { route, below: route === '/' ? [] : ['/'], model: signedIn() });
@@ -36,7 +60,10 @@ describe('Enter in the last field sends the form', () => {
 
   test('profile edit: Enter in "CPF" sends the changed name', async () => {
     api.server.respond({ body: 'changed' });
-    await renderScreen(framed(<ProfileChangeForm user={User.fromJson(userJson())} callback={() => {}} />), { route: '/profile', model: signedIn() });
+    await renderScreen(framed(<ProfileChangeForm user={User.fromJson(userJson())} callback={() => {}} />), {
+      route: '/profile',
+      model: signedIn(),
+    });
     await fireEvent.changeText(screen.getByLabelText('Nome'), 'Outro Nome');
     await fireEvent(screen.getByLabelText('CPF'), 'submitEditing');
     await waitFor(() => expect(api.server.requests.filter((r) => r.rawQuery === 'job=change')).toHaveLength(1));

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Form, type FormState,useForm } from '../form';
+import { Form, type FormState, useForm } from '../form';
 import { input as helperInput } from '../form-helpers';
-import { applyMask, CPF_PATTERN, cpfMask, maskFromPattern, MOBILE_PATTERN,mobileMask } from '../masks';
+import { applyMask, CPF_PATTERN, cpfMask, maskFromPattern, MOBILE_PATTERN, mobileMask } from '../masks';
 import { TextController } from '../text-controller';
 import { input as themeFilledInput, themeInput } from '../theme';
 
@@ -28,7 +28,13 @@ describe('masks', () => {
 });
 
 /** A form with one field and a button that validates and saves it. */
-function Harness({ field, onSubmit }: { field: (form: FormState) => React.ReactElement; onSubmit: (ok: boolean) => void }) {
+function Harness({
+  field,
+  onSubmit,
+}: {
+  field: (form: FormState) => React.ReactElement;
+  onSubmit: (ok: boolean) => void;
+}) {
   const form = useForm();
   return (
     <Form form={form}>
@@ -51,9 +57,18 @@ describe('text fields in a form', () => {
   const required = (t: string) => (t.length < 5 ? 'falta caracteres' : null);
 
   test.each([
-    ['themeInput', (onSaved: (t: string) => void) => themeInput({ message: 'Referência', validator: required, onSaved })],
-    ['theme input', (onSaved: (t: string) => void) => themeFilledInput({ hint: 'Referência', validator: required, onSaved })],
-    ['form-helper input', (onSaved: (t: string) => void) => helperInput({ hint: 'Referência', validator: required, onSaved })],
+    [
+      'themeInput',
+      (onSaved: (t: string) => void) => themeInput({ message: 'Referência', validator: required, onSaved }),
+    ],
+    [
+      'theme input',
+      (onSaved: (t: string) => void) => themeFilledInput({ hint: 'Referência', validator: required, onSaved }),
+    ],
+    [
+      'form-helper input',
+      (onSaved: (t: string) => void) => helperInput({ hint: 'Referência', validator: required, onSaved }),
+    ],
   ])('%s shows its error, then saves once the text passes', async (_case, make) => {
     const saved = jest.fn();
     const submitted = jest.fn();

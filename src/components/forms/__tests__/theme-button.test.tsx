@@ -12,7 +12,14 @@ describe('themeButton', () => {
     { case: 'enabled', disable: false, loading: false, colors: ['#4DD0E1', '#01579B'], dots: false, reacts: true },
     { case: 'disabled', disable: true, loading: false, colors: ['#9E9E9E', '#616161'], dots: false, reacts: false },
     { case: 'loading', disable: false, loading: true, colors: ['#4DD0E1', '#01579B'], dots: true, reacts: true },
-    { case: 'loading and disabled', disable: true, loading: true, colors: ['#9E9E9E', '#616161'], dots: true, reacts: false },
+    {
+      case: 'loading and disabled',
+      disable: true,
+      loading: true,
+      colors: ['#9E9E9E', '#616161'],
+      dots: true,
+      reacts: false,
+    },
   ])('$case', async ({ disable, loading, colors, dots, reacts }) => {
     const onPressed = jest.fn();
     await render(themeButton({ disable, loading, message: 'Enviar', onPressed }));

@@ -11,10 +11,21 @@ import { NetworkImage } from '../network-image';
 // Every picture path the records and pages name.
 const named = [
   'assets/img/logo.png',
-  ...['todos', 'lanche', 'pizza', 'acai', 'prato', 'steak', 'sushi', 'fitness'].map((n) => `assets/icons/categories/${n}.png`),
-  ...['paper-plane', 'cook', 'location', 'cancel', 'ok', 'pizza-deliver', 'checked', 'troco', 'waittime', 'paywith'].map(
-    (n) => `assets/icons/${n}.png`,
+  ...['todos', 'lanche', 'pizza', 'acai', 'prato', 'steak', 'sushi', 'fitness'].map(
+    (n) => `assets/icons/categories/${n}.png`,
   ),
+  ...[
+    'paper-plane',
+    'cook',
+    'location',
+    'cancel',
+    'ok',
+    'pizza-deliver',
+    'checked',
+    'troco',
+    'waittime',
+    'paywith',
+  ].map((n) => `assets/icons/${n}.png`),
 ];
 
 describe('the app pictures', () => {

@@ -100,7 +100,9 @@ describe('ProfileChangeForm: only what changed is sent', () => {
   test('a date changed but not confirmed changes nothing', async () => {
     await open();
     await fireEvent.press(screen.getByLabelText('Data de nascimento 1990-03-05'));
-    await fireEvent(screen.getByTestId('birth-date-spinner'), 'change', { nativeEvent: { timestamp: new Date(1991, 6, 9).getTime() } });
+    await fireEvent(screen.getByTestId('birth-date-spinner'), 'change', {
+      nativeEvent: { timestamp: new Date(1991, 6, 9).getTime() },
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     expect(screen.getByText('1990-03-05')).toBeTruthy();
     await update();
@@ -131,14 +133,17 @@ describe('ProfileChangeForm answers', () => {
     { case: 'another answer', answer: { body: 'Celular já cadastrado' }, message: null },
     { case: 'unauthenticated', answer: { body: 'unauthenticated' }, message: null },
     { case: 'no answer', answer: { hangUp: true }, message: 'Não foi possível concluir. Tente novamente.' },
-  ])('$case keeps the edits, removes the indicator, message $message', async ({ answer, message }: { answer: ScriptedAnswer; message: string | null }) => {
-    const callback = await open({}, answer);
-    await fireEvent.changeText(screen.getByLabelText('Nome'), 'Maria Lima');
-    await update();
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
-    if (message) expect(await screen.findByText(message)).toBeTruthy();
-    expect(callback).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Nome').props.value).toBe('Maria Lima');
-  });
+  ])(
+    '$case keeps the edits, removes the indicator, message $message',
+    async ({ answer, message }: { answer: ScriptedAnswer; message: string | null }) => {
+      const callback = await open({}, answer);
+      await fireEvent.changeText(screen.getByLabelText('Nome'), 'Maria Lima');
+      await update();
+      expect(screen.getByLabelText('Carregando')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+      if (message) expect(await screen.findByText(message)).toBeTruthy();
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Nome').props.value).toBe('Maria Lima');
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useAppNavigation } from '../../../routes/navigation';
 import { renderScreen } from '../../../test/render-screen';
-import { type Deferred,useDeferred, usePromise } from '../deferred';
+import { type Deferred, useDeferred, usePromise } from '../deferred';
 
 /** Requests whose answers the test hands out, in any order. */
 function requests<T>() {
@@ -91,7 +91,9 @@ describe('usePromise', () => {
   test('follows the newest promise only', async () => {
     let resolveOld!: (v: string) => void;
     const old = new Promise<string>((r) => (resolveOld = r));
-    const { result, rerender } = await renderHook(({ p }: { p: Promise<string> }) => usePromise(p), { initialProps: { p: old } });
+    const { result, rerender } = await renderHook(({ p }: { p: Promise<string> }) => usePromise(p), {
+      initialProps: { p: old },
+    });
     await rerender({ p: Promise.resolve('nova') });
     await act(async () => resolveOld('velha'));
     expect(status(result.current)).toEqual(['value', 'nova']);

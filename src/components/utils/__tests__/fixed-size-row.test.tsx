@@ -39,7 +39,10 @@ describe('a row of items of known size', () => {
   test('tells each item whether it is in view at the start of the row', async () => {
     await drawRow((item, inView) => <Text>{inView ? item : `${item} (fora)`}</Text>);
     await nextFrame();
-    expect(screen.queryAllByText(/fora/).map((node) => node.props.children)).toEqual(['loja 4 (fora)', 'loja 5 (fora)']);
+    expect(screen.queryAllByText(/fora/).map((node) => node.props.children)).toEqual([
+      'loja 4 (fora)',
+      'loja 5 (fora)',
+    ]);
   });
 
   test.each([

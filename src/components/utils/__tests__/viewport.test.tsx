@@ -17,7 +17,10 @@ describe('MirovelViewPort', () => {
 
   test('the hook follows the window after a rotation', async () => {
     const original = Dimensions.get('window');
-    const window = (height: number, width: number) => ({ window: { height, width, scale: 1, fontScale: 1 }, screen: { height, width, scale: 1, fontScale: 1 } });
+    const window = (height: number, width: number) => ({
+      window: { height, width, scale: 1, fontScale: 1 },
+      screen: { height, width, scale: 1, fontScale: 1 },
+    });
     Dimensions.set(window(800, 400));
     const { result, unmount } = await renderHook(() => useViewPort());
     expect(result.current.heightPercent).toBe(8);
